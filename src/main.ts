@@ -1,0 +1,17 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import '@vant/touch-emulator'
+import App from './App.vue'
+import { installPlatform, registerPages } from '@/platform'
+import { pageRegistry } from '@/pages/registry'
+import { USING_STANDIN } from '@/config/AppConfig'
+import { exposeTestHooks } from '@/platform/testHooks'
+import './styles/base.css'
+
+registerPages(pageRegistry)
+if (USING_STANDIN) exposeTestHooks()
+
+const app = createApp(App)
+installPlatform(app)
+app.use(createPinia())
+app.mount('#app')

@@ -1,0 +1,126 @@
+// Chosen local files, kept behind path strings, and the pickers that choose them.
+import { send, UPLOAD_TIMEOUT, TransportError } from './transport'
+
+export interface LocalFile {
+  path: string
+  name: string
+  size: number
+  type: string
+}
+
+const files = new Map<string, File>()
+
+/** Keeps a file behind a path the page can show (an object URL) and upload. */
+export function registerLocalFile(file: File): LocalFile {
+  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `local://${files.size + 1}/${file.name}`
+  files.set(path, file)
+  return { path, name: file.name, size: file.size, type: file.type }
+}
+
+export function getLocalFile(path: string): File | undefined {
+  return files.get(path)
+}
+
+export function getFileInfo(opts: { filePath: string }): Promise<{ size: number }> {
+  const f = files.get(opts.filePath)
+  return f ? Promise.resolve({ size: f.size }) : Promise.reject({ errMsg: 'getFileInfo:fail file not found' })
+}
+
+export type PickKind = 'image' | 'video' | 'file'
+export interface PickRequest {
+  kind: PickKind
+  count: number
+  camera: boolean
+  accept: string
+}
+
+/** Answers a picker; tests install their own to choose files without a dialog. */
+export type FileChooser = (req: PickRequest) => Promise<File[]>
+
+function inputChooser(req: PickRequest): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = req.accept
+    input.multiple = req.count > 1
+    if (req.camera) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    input.addEventListener('change', () => {
+      done = true
+      const list = Array.from(input.files ?? []).slice(0, req.count)
+      input.remove()
+      list.length ? resolve(list) : reject({ errMsg: 'chooseFile:fail cancel' })
+    })
+    input.addEventListener('cancel', () => {
+      if (!done) reject({ errMsg: 'chooseFile:fail cancel' })
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+let chooser: FileChooser = inputChooser
+
+export function setFileChooser(fn: FileChooser | null): void {
+  chooser = fn ?? inputChooser
+}
+
+export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] } = {}) {
+  const camera = !!opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera'
+  const picked = await chooser({ kind: 'image', count: opts.count ?? 9, camera, accept: 'image/*' })
+  const tempFiles = picked.map(registerLocalFile)
+  return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+export async function chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean } = {}) {
+  const camera = !!opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera'
+  const [file] = await chooser({ kind: 'video', count: 1, camera, accept: 'video/*' })
+  const f = registerLocalFile(file)
+  return { errMsg: 'chooseVideo:ok', tempFilePath: f.path, size: f.size, name: f.name, duration: 0, width: 0, height: 0 }
+}
+
+export async function chooseFile(opts: { count?: number; extension?: string[] } = {}) {
+  const accept = opts.extension?.length ? opts.extension.map((e) => (e.startsWith('.') ? e : '.' + e)).join(',') : ''
+  const picked = await chooser({ kind: 'file', count: opts.count ?? 1, camera: false, accept })
+  const tempFiles = picked.map(registerLocalFile)
+  return { errMsg: 'chooseFile:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+  onProgressUpdate?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+}
+
+/** Multipart upload of a chosen file; fields first, then the file. Rejects on a failed transport. */
+export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string }> {
+  const file = files.get(opts.filePath)
+  if (!file) throw { errMsg: 'uploadFile:fail file not found' }
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v == null ? '' : String(v))
+  form.append(opts.name, file, file.name)
+  try {
+    const res = await send({
+      url: opts.url,
+      method: 'POST',
+      headers: { ...(opts.header ?? {}) },
+      body: form,
+      timeout: opts.timeout ?? UPLOAD_TIMEOUT,
+      onUploadProgress: (loaded, total) =>
+        opts.onProgressUpdate?.({
+          progress: total ? Math.round((loaded / total) * 100) : 0,
+          totalBytesSent: loaded,
+          totalBytesExpectedToSend: total,
+        }),
+    })
+    return { statusCode: res.status, data: res.body }
+  } catch (e) {
+    throw { errMsg: `uploadFile:fail ${e instanceof TransportError ? e.message : 'network error'}` }
+  }
+}

@@ -1,0 +1,32 @@
+// Handles for browser tests, present only while the app runs on the local stand-in.
+import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, settled } from './pages'
+import { dialLog, firePushTap, registerNativePlugin } from './device'
+import { setFileChooser } from './files'
+import { tabBarState } from './tabBar'
+import { toastState } from './ui'
+
+export function exposeTestHooks(): void {
+  ;(window as any).__lumvora = {
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    settled,
+    pages: () => getCurrentPages().map((e) => ({ route: e.route, options: e.options })),
+    dialLog,
+    firePushTap,
+    registerNativePlugin,
+    /** Answers the next pickers with files made from {name, type, base64|text}. */
+    chooseFiles(list: { name: string; type: string; text?: string; base64?: string }[]) {
+      setFileChooser(async () =>
+        list.map((f) => {
+          const bytes = f.base64 ? Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)) : new TextEncoder().encode(f.text ?? '')
+          return new File([bytes], f.name, { type: f.type })
+        }),
+      )
+    },
+    tabBar: () => JSON.parse(JSON.stringify(tabBarState)),
+    toast: () => ({ visible: toastState.visible, title: toastState.title }),
+  }
+}

@@ -1,0 +1,131 @@
+// Framework toast, loading indicator and modal: state here, drawn by the host.
+import { reactive } from 'vue'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  image?: string
+  duration?: number
+  /** A mask that takes taps while the toast stands. */
+  mask?: boolean
+}
+
+interface ToastState {
+  visible: boolean
+  title: string
+  icon: ToastIcon
+  image: string
+  mask: boolean
+  /** Loading indicator rather than a timed toast. */
+  loading: boolean
+  seq: number
+}
+
+export const toastState = reactive<ToastState>({
+  visible: false,
+  title: '',
+  icon: 'none',
+  image: '',
+  mask: false,
+  loading: false,
+  seq: 0,
+})
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(opts: ToastOptions): Promise<void> {
+  clearTimeout(toastTimer)
+  Object.assign(toastState, {
+    visible: true,
+    title: String(opts.title ?? ''),
+    icon: opts.icon ?? 'success',
+    image: opts.image ?? '',
+    mask: !!opts.mask,
+    loading: false,
+    seq: toastState.seq + 1,
+  })
+  const duration = opts.duration ?? 1500
+  toastTimer = setTimeout(() => {
+    if (!toastState.loading) toastState.visible = false
+  }, duration)
+  return Promise.resolve()
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  if (!toastState.loading) toastState.visible = false
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  clearTimeout(toastTimer)
+  Object.assign(toastState, {
+    visible: true,
+    title: opts.title ?? '',
+    icon: 'loading',
+    image: '',
+    mask: !!opts.mask,
+    loading: true,
+    seq: toastState.seq + 1,
+  })
+}
+
+export function hideLoading(): void {
+  if (toastState.loading) {
+    toastState.loading = false
+    toastState.visible = false
+  }
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+interface ModalState extends Required<ModalOptions> {
+  visible: boolean
+  resolve: ((r: { confirm: boolean; cancel: boolean }) => void) | null
+}
+
+export const modalState = reactive<ModalState>({
+  visible: false,
+  title: '',
+  content: '',
+  showCancel: true,
+  cancelText: '取消',
+  confirmText: '确定',
+  resolve: null,
+})
+
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  modalState.resolve?.({ confirm: false, cancel: true })
+  return new Promise((resolve) => {
+    Object.assign(modalState, {
+      visible: true,
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      cancelText: opts.cancelText ?? '取消',
+      confirmText: opts.confirmText ?? '确定',
+      resolve,
+    })
+  })
+}
+
+export function answerModal(confirm: boolean): void {
+  const r = modalState.resolve
+  modalState.visible = false
+  modalState.resolve = null
+  r?.({ confirm, cancel: !confirm })
+}
+
+export function resetUi(): void {
+  clearTimeout(toastTimer)
+  Object.assign(toastState, { visible: false, title: '', loading: false, mask: false })
+  modalState.visible = false
+  modalState.resolve = null
+}

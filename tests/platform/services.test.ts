@@ -1,0 +1,233 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { bootApp, flush } from '../support/app'
+import {
+  platformFromAgent,
+  getStorageSync,
+  setStorage,
+  removeStorageSync,
+  $on,
+  $off,
+  $once,
+  $emit,
+  showToast,
+  toastState,
+  showLoading,
+  hideLoading,
+  requestPayment,
+  answerPaymentSheet,
+  setPaymentSheetEnabled,
+  makePhoneCall,
+  dialLog,
+  getLaunchArgs,
+  clearLaunchArgs,
+  setLaunchArgs,
+  appHide,
+  appShow,
+  navigateTo,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pullState,
+  registerLocalFile,
+  getFileInfo,
+  uploadFile,
+  requireNativePlugin,
+  registerNativePlugin,
+  type TransportRequest,
+} from '@/platform'
+
+describe('system information', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
+    ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', 'ios'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8)', 'android'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'windows'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'linux'],
+  ])('%s is %s', (ua, name) => {
+    expect(platformFromAgent(ua)).toBe(name)
+  })
+})
+
+describe('storage', () => {
+  it('keeps values as JSON, writes asynchronously and removes', async () => {
+    const write = setStorage({ key: 'launchFlag', data: true })
+    expect(getStorageSync('launchFlag')).toBe('')
+    await write
+    expect(getStorageSync('launchFlag')).toBe(true)
+    await setStorage({ key: 'USER_INFO', data: { id: 1, name: '张三' } })
+    expect(getStorageSync('USER_INFO')).toEqual({ id: 1, name: '张三' })
+    removeStorageSync('USER_INFO')
+    expect(getStorageSync('USER_INFO')).toBe('')
+  })
+})
+
+describe('app events', () => {
+  it('emits to listeners, once runs once, off stops', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    $on('datacontent', a)
+    $once('datacontent', b)
+    $emit('datacontent', 'x')
+    $emit('datacontent', 'y')
+    $off('datacontent', a)
+    $emit('datacontent', 'z')
+    expect(a.mock.calls).toEqual([['x'], ['y']])
+    expect(b.mock.calls).toEqual([['x']])
+  })
+})
+
+describe('toast and loading', () => {
+  it('shows a toast for its duration; loading stays until hidden', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '请勾选协议', icon: 'none', duration: 1500, mask: true })
+    expect(toastState).toMatchObject({ visible: true, title: '请勾选协议', mask: true })
+    vi.advanceTimersByTime(1499)
+    expect(toastState.visible).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(toastState.visible).toBe(false)
+    showLoading({ title: '请稍等..', mask: true })
+    vi.advanceTimersByTime(10000)
+    expect(toastState).toMatchObject({ visible: true, loading: true })
+    hideLoading()
+    expect(toastState.visible).toBe(false)
+    vi.useRealTimers()
+  })
+})
+
+describe('payment service', () => {
+  it.each([
+    ['ok', { errMsg: 'requestPayment:ok' }, true],
+    ['cancel', { errMsg: 'requestPayment:fail canceled' }, false],
+    ['fail', { errMsg: expect.stringMatching(/^requestPayment:fail (?!canceled)/) }, false],
+  ] as const)('the test sheet answers %s', async (outcome, result, resolves) => {
+    setPaymentSheetEnabled(true)
+    const p = requestPayment({ provider: 'wxpay', orderInfo: {} })
+    answerPaymentSheet(outcome)
+    if (resolves) await expect(p).resolves.toEqual(result)
+    else await expect(p).rejects.toEqual(result)
+  })
+
+  it('fails without the sheet or a bridge, so nothing is reported as paid', async () => {
+    setPaymentSheetEnabled(false)
+    await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    setPaymentSheetEnabled(true)
+  })
+})
+
+describe('dialler', () => {
+  it.each([
+    ['13800138000', true],
+    ['95013,1234', true],
+    ['+86 138', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%j accepted: %s', async (n, accepted) => {
+    const before = dialLog.length
+    const p = makePhoneCall({ phoneNumber: n })
+    if (accepted) await expect(p).resolves.toBeUndefined()
+    else await expect(p).rejects.toBeTruthy()
+    expect(dialLog.length - before).toBe(accepted ? 1 : 0)
+  })
+})
+
+describe('launch arguments', () => {
+  it('are read until cleared', () => {
+    setLaunchArgs('?path=/pages/grzx/xxDetail/xxDetail')
+    expect(getLaunchArgs()).toBe('?path=/pages/grzx/xxDetail/xxDetail')
+    clearLaunchArgs()
+    expect(getLaunchArgs()).toBe('')
+  })
+})
+
+describe('files and upload', () => {
+  it('keeps a chosen file behind a path whose size can be read and which uploads as multipart', async () => {
+    const f = registerLocalFile(new File(['hello'], 'a.txt', { type: 'text/plain' }))
+    expect(await getFileInfo({ filePath: f.path })).toEqual({ size: 5 })
+    let seen: TransportRequest | undefined
+    const { setTransportAdapter } = await import('@/platform')
+    setTransportAdapter(async (req) => {
+      seen = req
+      return { status: 200, headers: {}, body: '{"code":1}' }
+    })
+    const res = await uploadFile({ url: '/up', filePath: f.path, name: 'file', formData: { key: 'k1', policy: 'p' }, header: { 'user-token': 't' } })
+    expect(res).toEqual({ statusCode: 200, data: '{"code":1}' })
+    const form = seen!.body as FormData
+    expect([...form.keys()]).toEqual(['key', 'policy', 'file'])
+    expect(seen!.headers['user-token']).toBe('t')
+    expect(seen!.timeout).toBe(600000)
+  })
+
+  it('rejects an unknown path and a failed transport', async () => {
+    await expect(getFileInfo({ filePath: 'nope' })).rejects.toBeTruthy()
+    const f = registerLocalFile(new File(['x'], 'b.txt'))
+    const { setTransportAdapter, TransportError } = await import('@/platform')
+    setTransportAdapter(async () => {
+      throw new TransportError('network error')
+    })
+    await expect(uploadFile({ url: '/up', filePath: f.path, name: 'file' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+})
+
+describe('native plugins', () => {
+  it('are found by name only when registered', () => {
+    expect(requireNativePlugin('Zorvik-ChooseFile')).toBeUndefined()
+    registerNativePlugin('Zorvik-ChooseFile', { x: 1 })
+    expect(requireNativePlugin('Zorvik-ChooseFile')).toEqual({ x: 1 })
+    registerNativePlugin('Zorvik-ChooseFile', null)
+  })
+})
+
+describe('app lifecycle and page container', () => {
+  const log: string[] = []
+  const Page = (name: string) =>
+    defineComponent({
+      onShow() {
+        log.push(`${name}.show`)
+      },
+      onHide() {
+        log.push(`${name}.hide`)
+      },
+      onPullDownRefresh() {
+        log.push(`${name}.pull`)
+      },
+      render: () => h('div', name),
+    })
+
+  it('launches, shows, and moves app and top page to the background and back', async () => {
+    log.length = 0
+    await bootApp({
+      entry: 'pages/tabBar/mine/mine',
+      pages: { 'pages/tabBar/mine/mine': Page('mine') },
+      app: {
+        onLaunch() {
+          log.push('app.launch')
+        },
+        onShow() {
+          log.push('app.show')
+        },
+        onHide() {
+          log.push('app.hide')
+        },
+      },
+    })
+    appHide()
+    appShow()
+    expect(log).toEqual(['app.launch', 'app.show', 'mine.show', 'mine.hide', 'app.hide', 'app.show', 'mine.show'])
+  })
+
+  it('pull-down refresh runs only where enabled and stops on request', async () => {
+    log.length = 0
+    await bootApp({
+      entry: 'pages/tabBar/mine/mine',
+      pages: { 'pages/tabBar/mine/mine': Page('mine'), 'pages/grzx/xxDetail/xxDetail': Page('detail') },
+    })
+    expect(startPullDownRefresh()).toBe(true)
+    expect(startPullDownRefresh()).toBe(false)
+    stopPullDownRefresh()
+    expect(pullState.refreshingId).toBe(0)
+    await navigateTo('/pages/grzx/xxDetail/xxDetail')
+    await flush()
+    expect(startPullDownRefresh()).toBe(false)
+    expect(log.filter((l) => l.endsWith('pull'))).toEqual(['mine.pull'])
+  })
+})
