@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import '@vant/touch-emulator'
 import App from './App.vue'
+import { installScaffold } from '@/scaffold/plugin'
 import { installPlatform, registerPages } from '@/platform'
 import { pageRegistry } from '@/pages/registry'
 import { USING_STANDIN } from '@/config/AppConfig'
@@ -14,4 +15,5 @@ if (USING_STANDIN) exposeTestHooks()
 const app = createApp(App)
 installPlatform(app)
 app.use(createPinia())
+app.use({ install: installScaffold })
 app.mount('#app')

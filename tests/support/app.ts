@@ -12,6 +12,7 @@ import {
   stackState,
   type PageLoader,
 } from '@/platform'
+import { installScaffold } from '@/scaffold/plugin'
 
 export interface BootOptions {
   /** Pages to register (path -> loader or component). */
@@ -23,6 +24,8 @@ export interface BootOptions {
   /** Extra app plugins (the scaffold's). */
   plugins?: ((app: import('vue').App) => void)[]
   transport?: Parameters<typeof setTransportAdapter>[0]
+  /** Install the scaffold (page functions, store, request client); on by default. */
+  scaffold?: boolean
 }
 
 export interface Booted {
@@ -52,7 +55,12 @@ export async function bootApp(opts: BootOptions): Promise<Booted> {
   const wrapper = mount(Root, {
     attachTo: document.body,
     global: {
-      plugins: [pinia, { install: installPlatform }, ...(opts.plugins ?? []).map((install) => ({ install }))],
+      plugins: [
+        pinia,
+        { install: installPlatform },
+        ...(opts.scaffold === false ? [] : [{ install: installScaffold }]),
+        ...(opts.plugins ?? []).map((install) => ({ install })),
+      ],
     },
   })
   await launchApp(wrapper.vm, { entry: opts.entry, browser: false })

@@ -1,0 +1,7 @@
+export * from './AppConfig'
+export * from './application'
+export * from './pages'
+export * from './tabBar'
+export * from './manifest'
+export * from './apiUrls'
+export * from './types'

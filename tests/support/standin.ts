@@ -1,0 +1,23 @@
+// The stand-in in process, behind the platform's transport.
+import { setTransportAdapter } from '@/platform/transport'
+import { setStorageSync } from '@/platform/storage'
+import { createStandin, type Standin, type StandinOptions } from '@standin/core'
+import { createInProcessTransport } from '@standin/inprocess'
+
+export function useStandin(opts?: StandinOptions): Standin {
+  const standin = createStandin(opts)
+  setTransportAdapter(createInProcessTransport(standin))
+  return standin
+}
+
+/** Signs a stand-in user in and keeps the sign-in where the app restores it at launch. */
+export function signedIn(standin: Standin, mobile = '13800138000'): { token: string; user: Record<string, any> } {
+  const r = standin.control.signIn(mobile) as { token: string; user: Record<string, any> }
+  setStorageSync('USER_INFO', { ...r.user, user_token: r.token })
+  return r
+}
+
+/** Requests the stand-in received for one endpoint key. */
+export function sent(standin: Standin, key: string): Record<string, any>[] {
+  return (standin.control.log() as Record<string, any>[]).filter((e) => e.key === key)
+}
