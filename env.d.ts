@@ -17,3 +17,6 @@ declare module '*.vue' {
   export default component
 }
 declare module 'postcss-mobile-forever'
+declare module 'vant/es/image-preview/function-call.mjs' {
+  export { showImagePreview } from 'vant'
+}

@@ -1,7 +1,5 @@
 // Phone services with browser counterparts: clipboard, dialler, album, image
 // preview, orientation lock, push taps and native plugins by name.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 
 export async function setClipboardData(opts: { data: string }): Promise<void> {
   const text = String(opts.data ?? '')
@@ -65,10 +63,12 @@ export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promis
   a.remove()
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+/** Full-screen picture preview; the viewer loads on first use. */
+export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call.mjs'), import('vant/es/image-preview/style')])
   showImagePreview({ images: urls, startPosition: start, closeable: true })
 }
 
