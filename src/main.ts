@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import '@vant/touch-emulator'
 import App from './App.vue'
 import { installScaffold } from '@/scaffold/plugin'
+import { applyTheme } from '@/scaffold/theme'
 import { installPlatform, registerPages } from '@/platform'
 import { pageRegistry } from '@/pages/registry'
 import { USING_STANDIN } from '@/config/AppConfig'
@@ -17,3 +18,4 @@ installPlatform(app)
 app.use(createPinia())
 app.use({ install: installScaffold })
 app.mount('#app')
+applyTheme()

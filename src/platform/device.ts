@@ -106,6 +106,6 @@ export function requireNativePlugin<T = any>(name: string): T | undefined {
 }
 
 export function registerNativePlugin(name: string, impl: unknown): void {
-  if (impl == null) plugins.delete(name)
+  if (impl === null || impl === undefined) plugins.delete(name)
   else plugins.set(name, impl)
 }

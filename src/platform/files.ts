@@ -103,7 +103,7 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   const file = files.get(opts.filePath)
   if (!file) throw { errMsg: 'uploadFile:fail file not found' }
   const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v == null ? '' : String(v))
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v === null || v === undefined ? '' : String(v))
   form.append(opts.name, file, file.name)
   try {
     const res = await send({

@@ -11,3 +11,8 @@ export function looseEq(a: unknown, b: unknown): boolean {
 export function looseGt(a: unknown, b: unknown): boolean {
   return (a as number) > (b as number)
 }
+
+/** A value as text; null and undefined give "". */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}

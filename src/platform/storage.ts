@@ -11,7 +11,7 @@ function area(): Storage | null {
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = area()?.getItem(PREFIX + key)
-  if (raw == null) return ''
+  if (raw === null || raw === undefined) return ''
   try {
     return JSON.parse(raw) as T
   } catch {
@@ -49,7 +49,7 @@ export function getStorageKeys(): string[] {
   const keys: string[] = []
   for (let i = 0; i < s.length; i++) {
     const k = s.key(i)
-    if (k != null) keys.push(k.slice(PREFIX.length))
+    if (k !== null) keys.push(k.slice(PREFIX.length))
   }
   return keys
 }

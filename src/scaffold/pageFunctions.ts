@@ -1,7 +1,7 @@
 // Functions and properties present on every page.
 import { setClipboardData, makePhoneCall, previewImage } from '@/platform/device'
 import { getSystemInfoSync } from '@/platform/system'
-import { looseEq } from '@/platform/loose'
+import { looseEq, textOf } from '@/platform/loose'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config/AppConfig'
 import { Router } from './router'
 import { message } from './message'
@@ -34,14 +34,14 @@ export function toHomeDiy(): void {
 }
 
 export function copyText(text: unknown): void {
-  setClipboardData({ data: text == null ? '' : String(text) }).then(
+  setClipboardData({ data: textOf(text) }).then(
     () => message.info(t('复制成功')),
     () => message.info(t('复制失败')),
   )
 }
 
 export function callMobile(text: unknown): void {
-  makePhoneCall({ phoneNumber: text == null ? '' : String(text) }).catch(() => undefined)
+  makePhoneCall({ phoneNumber: textOf(text) }).catch(() => undefined)
 }
 
 export function multiImagePreview(current: unknown, list: unknown): void {

@@ -3,7 +3,7 @@ const SECRET_KEYS = /^(user[-_]?token|token|password|pay_password|new_password|o
 
 /** A copy of a value with secret fields replaced, for diagnostics. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value == null || typeof value !== 'object') return value
+  if (depth > 4 || value === null || value === undefined || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

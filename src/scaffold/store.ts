@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync, getStorageKeys } from '@/platform/storage'
 import { manifest } from '@/config/manifest'
 import { setTokenSource } from './request'
+import { textOf } from '@/platform/loose'
 
 export const USER_INFO_KEY = 'USER_INFO'
 /** Storage keys of the app's own caches start with this. */
@@ -45,7 +46,7 @@ export const useUserStore = defineStore('user', {
       setTokenSource(() => this.token)
     },
     saveToken(token: unknown) {
-      this.token = token == null ? '' : String(token)
+      this.token = textOf(token)
       setTokenSource(() => this.token)
       if (this.token) persist(this.token, this.userInfo)
     },
