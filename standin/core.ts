@@ -18,6 +18,7 @@ import {
   type MultipartBody,
   type PageObject,
   type Preset,
+  type RouteHandler,
   type StandinReply,
   type StandinRequest,
   type StandinState,
@@ -77,6 +78,10 @@ export interface Standin {
   handleControl(name: string, method: string, body: unknown, query?: Record<string, string>): StandinReply
   /** The stored file at `path` (GET), or null. */
   serveFile(path: string): StandinReply | null
+  /** True when an area registered a route for this path (outside /api). */
+  hasRoute(path: string): boolean
+  /** Answers a request on an area's own route; 404 when none matches. */
+  handleRoute(req: StandinRequest): Promise<StandinReply>
   readonly control: StandinControl
   readonly state: StandinState
   readonly settings: StandinSettings
@@ -155,6 +160,7 @@ function delay(ms: number): Promise<void> {
 export function createStandin(opts: StandinOptions = {}): Standin {
   const handlers = new Map<ApiKey, Entry>()
   const seeds = new Map<string, () => unknown>()
+  const routes: { prefix: string; handler: RouteHandler }[] = []
   for (const area of opts.areas ?? defaultAreas) {
     area.register({
       on(key, handler, hopts = {}) {
@@ -162,6 +168,9 @@ export function createStandin(opts: StandinOptions = {}): Standin {
       },
       seed(slice, fn) {
         seeds.set(slice as string, fn)
+      },
+      route(prefix, handler) {
+        routes.push({ prefix: prefix.replace(/\/+$/, ''), handler })
       },
     })
   }
@@ -422,10 +431,40 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     return { status: 200, headers: { 'content-type': f.type || 'application/octet-stream' }, body: f.bytes }
   }
 
+  function routeFor(path: string): RouteHandler | null {
+    return routes.find((r) => path === r.prefix || path.startsWith(`${r.prefix}/`))?.handler ?? null
+  }
+
+  async function handleRoute(req: StandinRequest): Promise<StandinReply> {
+    const handler = routeFor(req.path)
+    const params = paramsOf(req)
+    record(req, null, params)
+    if (!handler) return statusReply(404)
+    try {
+      return await handler({
+        method: req.method.toUpperCase(),
+        path: req.path,
+        query: req.query,
+        headers: req.headers,
+        body: req.body,
+        params,
+        uploads: isMultipart(req) ? (req.body as MultipartBody).files : {},
+        state,
+        settings,
+        files,
+      })
+    } catch (e) {
+      console.error(`[standin] route ${req.path} failed: ${(e as Error)?.message ?? e}`)
+      return statusReply(500)
+    }
+  }
+
   return {
     handle,
     handleControl,
     serveFile,
+    hasRoute: (path) => routeFor(path) !== null,
+    handleRoute,
     control,
     get state() {
       return state

@@ -35,7 +35,8 @@ function readRaw(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-async function readBody(req: IncomingMessage, headers: Record<string, string>): Promise<unknown> {
+/** A multipart form is parsed; `bytes` keeps any other body as it came. */
+async function readBody(req: IncomingMessage, headers: Record<string, string>, bytes = false): Promise<unknown> {
   const raw = await readRaw(req)
   if (raw.length === 0) return undefined
   const type = (headers['content-type'] ?? '').toLowerCase()
@@ -47,6 +48,7 @@ async function readBody(req: IncomingMessage, headers: Record<string, string>): 
     }).formData()
     return multipartFromFormData(form)
   }
+  if (bytes) return new Uint8Array(raw)
   const textual =
     type === '' ||
     type.includes('json') ||
@@ -68,7 +70,7 @@ function send(req: IncomingMessage, res: ServerResponse, reply: StandinReply): v
   res.end(req.method === 'HEAD' ? undefined : enc.body)
 }
 
-/** Answers /api/*, /__standin/* and GETs of stored files; passes anything else on. */
+/** Answers /api/*, /__standin/*, GETs of stored files and areas' own routes; passes anything else on. */
 export function createStandinMiddleware(standin: Standin): StandinMiddleware {
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://standin.invalid')
@@ -100,6 +102,17 @@ export function createStandinMiddleware(standin: Standin): StandinMiddleware {
         send(req, res, file)
         return true
       }
+    }
+    if (standin.hasRoute(path)) {
+      let body: unknown
+      try {
+        body = await readBody(req, headers, true)
+      } catch {
+        send(req, res, { status: 400, body: 'Bad Request' })
+        return true
+      }
+      send(req, res, await standin.handleRoute({ method, path, query, headers, body }))
+      return true
     }
     return false
   }

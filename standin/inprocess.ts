@@ -16,11 +16,17 @@ import {
   parseTextBody,
 } from './wire'
 
+/** A multipart form is parsed; `raw` keeps any other body as bytes. */
 async function readBody(
   body: TransportRequest['body'],
   headers: Record<string, string>,
+  raw = false,
 ): Promise<{ body: unknown; size: number }> {
   if (body === undefined || body === null) return { body: undefined, size: 0 }
+  if (typeof body === 'string' && raw) {
+    const encoded = new TextEncoder().encode(body)
+    return { body: encoded, size: encoded.byteLength }
+  }
   if (typeof body === 'string') {
     return { body: parseTextBody(body, headers['content-type'] ?? ''), size: body.length }
   }
@@ -60,8 +66,9 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * Routes "/api/…" to the stand-in's endpoints, "/__standin/…" to its control and
- * a GET of a stored file's path to that file. Absolute and relative URLs alike.
+ * Routes "/api/…" to the stand-in's endpoints, "/__standin/…" to its control, a
+ * GET of a stored file's path to that file and an area's own routes (storage
+ * buckets) to that area. Absolute and relative URLs alike.
  */
 export function createInProcessTransport(standin: Standin): TransportAdapter {
   return async (req) => {
@@ -89,6 +96,13 @@ export function createInProcessTransport(standin: Standin): TransportAdapter {
     if (req.method === 'GET') {
       const file = standin.serveFile(path)
       if (file) return toResponse(file)
+    }
+    if (standin.hasRoute(path)) {
+      const { body, size } = await readBody(req.body, headers, true)
+      req.onUploadProgress?.(size, size)
+      const reply = await withTimeout(standin.handleRoute({ method: req.method, path, query, headers, body }), req.timeout)
+      if (reply.transportError) throw new TransportError('network error')
+      return toResponse(reply)
     }
     return toResponse({ status: 404, body: 'Not Found' })
   }

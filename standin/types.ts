@@ -121,9 +121,29 @@ export interface HandlerOptions {
   textCode?: boolean
 }
 
+/** A request to an area's own route, outside the endpoint table (e.g. a storage bucket). */
+export interface RouteContext {
+  method: string
+  /** The full path, e.g. "/__bucket/oss". */
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  /** Query merged with the JSON body (or the multipart fields). */
+  params: Record<string, unknown>
+  uploads: Record<string, UploadedPart>
+  state: StandinState
+  settings: StandinSettings
+  files: Map<string, StoredFile>
+}
+
+export type RouteHandler = (ctx: RouteContext) => StandinReply | Promise<StandinReply>
+
 export interface Registry {
   on(key: ApiKey, handler: Handler, opts?: HandlerOptions): void
   seed<K extends keyof StandinState>(slice: K, fn: () => StandinState[K]): void
+  /** Answers every method on `prefix` and the paths below it (not under /api). */
+  route(prefix: string, handler: RouteHandler): void
 }
 
 export interface Area {

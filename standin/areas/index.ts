@@ -2,5 +2,9 @@
 import type { Area } from '../types'
 import * as accounts from './accounts'
 import * as app from './app'
+import * as notices from './notices'
+import * as payments from './payments'
+import * as uploads from './uploads'
+import * as sms from './sms'
 
-export const areas: Area[] = [accounts, app]
+export const areas: Area[] = [accounts, app, uploads, sms, notices, payments]
