@@ -6,5 +6,8 @@ import * as notices from './notices'
 import * as payments from './payments'
 import * as uploads from './uploads'
 import * as sms from './sms'
+import * as signIn from './signIn'
+import * as profile from './profile'
+import * as articles from './articles'
 
-export const areas: Area[] = [accounts, app, uploads, sms, notices, payments]
+export const areas: Area[] = [accounts, app, uploads, sms, notices, payments, profile, articles, signIn]
