@@ -8,6 +8,7 @@ import { installPlatform, registerPages } from '@/platform'
 import { pageRegistry } from '@/pages/registry'
 import { USING_STANDIN } from '@/config/AppConfig'
 import { exposeTestHooks } from '@/platform/testHooks'
+import { registerLoadingIndicators } from '@/components/loading'
 import './styles/base.css'
 
 registerPages(pageRegistry)
@@ -17,5 +18,6 @@ const app = createApp(App)
 installPlatform(app)
 app.use(createPinia())
 app.use({ install: installScaffold })
+registerLoadingIndicators(app)
 app.mount('#app')
 applyTheme()
