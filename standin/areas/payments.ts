@@ -14,6 +14,8 @@
 // Forced answers, to try the client's outcomes (also over HTTP:
 // POST /__standin/state {"patch": {"payments": {"answers": {"wxpay": 2}}}}):
 //   answers.coins / answers.wxpay / answers.alipay = 1 (normal) | 2 | 0 | 5 | "transport"
+// A forced 2 of a parameter request books the order as paid (the server says so);
+// any other forced code books nothing.
 // A transport failure or a delay also comes from the core's preset control:
 //   standin.control.preset('post62e335233b477', { transport: true, times: 1 }).
 import type { Envelope, HandlerContext, Registry, StandinReply, StandinState, StandinUser } from '../types'
@@ -165,7 +167,7 @@ function forced(ctx: HandlerContext, via: PaidVia, user: StandinUser): Envelope 
   const answer = ctx.state.payments.answers[via]
   if (answer === undefined || answer === 1) return null
   if (answer === 'transport') return TRANSPORT
-  if (answer === 2) {
+  if (answer === 2 && via !== 'coins') {
     const order = findPayableOrder(ctx.state, ctx.params.order_sn)
     if (order && order.userId === user.id) {
       markOrderPaid(ctx.state, order, via)
