@@ -1,0 +1,111 @@
+// The app starts on the stand-in: launch picture first, then the dial-pad tab.
+// And `npm start` serves the app and the stand-in on the port PORT names.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { ROOT, testEnv } from '../scripts/lib/build.mjs'
+import {
+  expectNoPageErrors,
+  newPhonePage,
+  openApp,
+  stackRoutes,
+  useBrowser,
+  type PhonePage,
+  type PhonePlatform,
+} from './support/browser'
+
+const ENTRY = 'pages/diagra/diagra'
+const DIAL_PAD = 'pages/tabBar/shouye/shouye'
+const LAUNCH_PICTURE = '/static/images/qidongtu.png'
+
+useBrowser()
+
+describe('start-up on the stand-in', () => {
+  let phone: PhonePage | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it.each<PhonePlatform>(['ios', 'android'])('shows the launch picture, then the dial pad (%s)', async (platform) => {
+    phone = await newPhonePage({ platform })
+    const { page } = phone
+    const pictures: number[] = []
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === LAUNCH_PICTURE) pictures.push(r.status())
+    })
+    await openApp(phone)
+
+    const entry = page.locator(`.zv-page[data-page="${ENTRY}"]`)
+    await entry.waitFor({ state: 'visible' })
+    const picture = entry.locator('img')
+    expect(await picture.getAttribute('src')).toBe(LAUNCH_PICTURE)
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    expect(pictures).toEqual([200])
+
+    const dialPad = page.locator(`.zv-page[data-page="${DIAL_PAD}"]`)
+    await dialPad.waitFor({ state: 'visible', timeout: 10_000 })
+    await expect.poll(() => dialPad.innerText()).toContain('号码记录')
+    await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD])
+    expect(await entry.count()).toBe(0)
+    expectNoPageErrors(phone)
+  })
+})
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000)
+    child.once('exit', () => {
+      clearTimeout(force)
+      resolve()
+    })
+    child.kill('SIGTERM')
+  })
+}
+
+describe('npm start', () => {
+  let child: ChildProcess | undefined
+  afterAll(async () => {
+    if (child) await stop(child)
+  })
+
+  it('serves the app and the stand-in on 127.0.0.1:PORT', async () => {
+    const port = await freePort()
+    child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+      cwd: ROOT,
+      env: testEnv({ PORT: String(port) }),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    child.stdout!.on('data', (d) => (output += d))
+    child.stderr!.on('data', (d) => (output += d))
+    const origin = `http://127.0.0.1:${port}`
+    await expect
+      .poll(() => output, { timeout: 30_000, interval: 100 })
+      .toContain(`${origin}/`)
+
+    const res = await fetch(`${origin}/api/m12219/6888629c7d31e`)
+    expect(res.status).toBe(200)
+    const body = (await res.json()) as { code: unknown; data: unknown }
+    expect(body.code).toBe(1)
+    expect(body.data).toBeTypeOf('object')
+    expect(body.data).not.toBeNull()
+
+    const html = await (await fetch(`${origin}/`)).text()
+    expect(html).toContain('<div id="app">')
+  })
+})

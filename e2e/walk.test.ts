@@ -1,0 +1,69 @@
+// The walk: every built page, opened with the stand-in answering normally and in
+// each hostile mode, signed out and signed in. Nothing is tapped; any uncaught
+// error fails the pass that met it.
+import { describe, it } from 'vitest'
+import { HOSTILE_MODES, type HostileMode } from '../standin/types'
+import {
+  hasTestHooks,
+  newPhonePage,
+  openApp,
+  reLaunch,
+  signIn,
+  useBrowser,
+  type PhonePlatform,
+} from './support/browser'
+import { registeredPages } from '../scripts/lib/pages.mjs'
+
+// Extra addresses to walk for a page besides its bare path, e.g. a record id:
+// 'pages/x/detail/detail': ['?id=1'].
+const QUERIES: Record<string, string[]> = {
+  'pages/grzx/xxDetail/xxDetail': ['?id=101', '?id=202'],
+}
+
+interface Pass {
+  name: string
+  mode: HostileMode | null
+  signedIn: boolean
+  platform: PhonePlatform
+}
+
+const MODES: (HostileMode | null)[] = [null, ...HOSTILE_MODES]
+const passes: Pass[] = [false, true].flatMap((signedIn) =>
+  MODES.map((mode, i) => ({
+    name: `${signedIn ? 'signed in' : 'signed out'}, ${mode ?? 'normal answers'}`,
+    mode,
+    signedIn,
+    platform: (i % 2 ? 'android' : 'ios') as PhonePlatform,
+  })),
+)
+
+const pages = registeredPages()
+const addresses = pages.flatMap((p) => ['', ...(QUERIES[p] ?? [])].map((q) => `/${p}${q}`))
+
+useBrowser()
+
+describe.concurrent('walk of every page', () => {
+  it.for(passes)('$name', async (pass, { expect, skip }) => {
+    const phone = await newPhonePage({ platform: pass.platform })
+    try {
+      if (pass.signedIn) await signIn(phone)
+      if (pass.mode) await phone.standin.mode(pass.mode)
+      phone.where = 'start-up'
+      await openApp(phone)
+      if (!(await hasTestHooks(phone))) {
+        expect(phone.errors).toEqual([])
+        skip('the app exposes no window.__lumvora: only the entry page was opened')
+      }
+      const refused: string[] = []
+      for (const address of addresses) {
+        phone.where = address
+        const msg = await reLaunch(phone, address)
+        if (!msg.endsWith(':ok')) refused.push(`${address}: ${msg}`)
+      }
+      expect(phone.errors, `uncaught errors:\n${phone.errors.join('\n')}`).toEqual([])
+      expect(refused, 'pages that did not open').toEqual([])
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,0 +1,75 @@
+// Building the app for the browser tests and the benchmarks: one build of dist/
+// with a manifest, made again only when a source is newer than it.
+import { spawn } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const DIST = join(ROOT, 'dist')
+export const MANIFEST = join(DIST, '.vite', 'manifest.json')
+
+// What the built app is made from.
+const INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', '.env.local', '.env.production']
+
+function newestMtime(path) {
+  if (!existsSync(path)) return 0
+  const st = statSync(path)
+  if (!st.isDirectory()) return st.mtimeMs
+  let newest = st.mtimeMs
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)))
+  return newest
+}
+
+/** True when dist/ holds a manifest build newer than every input. */
+export function distIsFresh(root = ROOT) {
+  const manifest = join(root, 'dist', '.vite', 'manifest.json')
+  if (!existsSync(manifest)) return false
+  const built = statSync(manifest).mtimeMs
+  return INPUTS.every((p) => newestMtime(join(root, p)) <= built)
+}
+
+/**
+ * The environment for builds and servers of the tests: always the local
+ * stand-in (no SERVER_HOST), no leftovers of a surrounding test runner.
+ */
+export function testEnv(extra = {}) {
+  const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...extra }
+  for (const k of Object.keys(env)) {
+    if (k === 'SERVER_HOST' || k === 'NODE_ENV' || k === 'VITEST' || k.startsWith('VITEST_')) delete env[k]
+  }
+  return env
+}
+
+/** Runs a command, output passed through; resolves with its exit code. */
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolveRun) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: testEnv(), ...opts })
+    child.on('error', (err) => {
+      console.error(`${cmd}: ${err.message}`)
+      resolveRun(127)
+    })
+    child.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)))
+  })
+}
+
+/** A node_modules binary run with this node: [execPath, [script, ...args]]. */
+export function nodeBin(pkg, script, args = []) {
+  return [process.execPath, [join(ROOT, 'node_modules', pkg, script), ...args]]
+}
+
+/** `vite build --manifest` into dist/; resolves with its exit code. */
+export function buildApp() {
+  const [cmd, args] = nodeBin('vite', 'bin/vite.js', ['build', '--manifest'])
+  return run(cmd, args)
+}
+
+/** Builds dist/ unless it is fresh; throws when the build fails. */
+export async function ensureBuilt({ quiet = false } = {}) {
+  if (distIsFresh()) {
+    if (!quiet) console.log('dist/ is up to date')
+    return
+  }
+  const code = await buildApp()
+  if (code !== 0) throw new Error(`vite build failed (exit ${code})`)
+}
