@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { PAGE_HOOKS } from './pages'
+import { isHandled, reportError } from './errors'
 
 const APP_HOOKS = ['onLaunch', 'onShow', 'onHide']
 
@@ -11,4 +12,9 @@ export function installPlatform(app: App): void {
     return [...a, ...b].filter((f, i, all) => all.indexOf(f) === i)
   }
   for (const h of new Set([...PAGE_HOOKS, ...APP_HOOKS])) app.config.optionMergeStrategies[h] = merge
+  // A failure the user was already told about (a failed request) ends the
+  // handler quietly; anything else surfaces as an uncaught error.
+  app.config.errorHandler = (err) => {
+    if (!isHandled(err)) reportError(err)
+  }
 }

@@ -1,0 +1,66 @@
+// Articles fetched by column (`post641568f1b6f87`), and the mixin of the pages
+// that show one: the article is requested once, when the page loads.
+import { defineComponent } from 'vue'
+import { looseEq } from '@/platform/loose'
+
+export interface Article {
+  aid: number | string
+  name: string
+  /** Shown by the account-closing risks page only. */
+  title: string
+  thumb_img: string
+  introduce: string
+  /** HTML. */
+  content: string
+}
+
+/** The `column_id` of each article, sent as text. */
+export const ArticleColumn = {
+  registrationAgreement: '1',
+  privacyPolicy: '2',
+  closingNotice: '5',
+  closingRisks: '6',
+  realNamePrivacy: '7',
+} as const
+
+export type ArticleColumn = (typeof ArticleColumn)[keyof typeof ArticleColumn]
+
+export function emptyArticle(): Article {
+  return { aid: '', name: '', title: '', thumb_img: '', introduce: '', content: '' }
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** An answer's article with every field a text (or the id); anything missing is empty. */
+export function articleOf(data: unknown): Article {
+  const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
+  return {
+    aid: typeof d.aid === 'number' ? d.aid : text(d.aid),
+    name: text(d.name),
+    title: text(d.title),
+    thumb_img: text(d.thumb_img),
+    introduce: text(d.introduce),
+    content: text(d.content),
+  }
+}
+
+/** A page showing the article of one column: `mixins: [articlePageMixin(ArticleColumn.privacyPolicy)]`. */
+export function articlePageMixin(column: ArticleColumn) {
+  return defineComponent({
+    data() {
+      return { article: emptyArticle() }
+    },
+    onLoad() {
+      return this.getArticleFunc()
+    },
+    methods: {
+      async getArticleFunc() {
+        const res = await this.$api.get(this.apiUrls.post641568f1b6f87, { column_id: column })
+        if (looseEq(res.data.code, 1)) this.article = articleOf(res.data.data)
+        else this.$message.info(res.data.msg)
+      },
+    },
+  })
+}

@@ -1,0 +1,124 @@
+// The personal-centre tab and the real-name pages under the app shell, with the
+// stand-in in process and stub pages for everything they open.
+import { defineComponent, h, type Component } from 'vue'
+import { stackState, type PageLoader } from '@/platform'
+import { LOGIN_PAGE_URL } from '@/config/AppConfig'
+import { useUserStore } from '@/scaffold/store'
+import type { Standin } from '@standin/core'
+import { bootApp, flush, topElement, type Booted } from '../../support/app'
+import { signedIn, useStandin } from '../../support/standin'
+
+export const MINE = 'pages/tabBar/mine/mine'
+export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
+export const LOGIN = LOGIN_PAGE_URL.slice(1)
+export const PROFILE = 'pages/grzx/myInformation1/myInformation1'
+export const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
+export const REAL_NAME_PRIVACY = 'pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey'
+export const AGREEMENTS = 'pages/login/agreements/agreements'
+export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
+export const PORTRAIT = 'pages/grzx/renxiangduibi/renxiangduibi'
+
+export const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+export const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+
+/** Pages the personal centre opens, besides the sign-in page and the profile. */
+export const OPENED_PAGES = [
+  'pages/grzx/balanceAvailable/balanceAvailable',
+  'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan',
+  'pages/grzx/chuanhuadingdan/chuanhuadingdan',
+  'pages/grzx/zixunshidingdan/zixunshidingdan',
+  'pages/grzx/shenqchengsweizixunshi/shenqchengsweizixunshi',
+  'pages/xtsz/feedBack1/feedBack1',
+  'pages/xtsz/contactCustomerService1/contactCustomerService1',
+  'pages/xtsz/aboutUs1/aboutUs1',
+  'pages/xtsz/tousujilu/tousujilu',
+  'pages/xtsz/system1/system1',
+]
+
+const stub = (path: string) => defineComponent({ render: () => h('div', { class: 'stub' }, path) })
+
+export const PAGES: Record<string, PageLoader | Component> = {
+  [MINE]: () => import('@/pages/tabBar/mine/mine.vue'),
+  [REAL_NAME]: () => import('@/pages/grzx/shimingrenzheng/shimingrenzheng.vue'),
+  [REAL_NAME_PRIVACY]: () => import('@/pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey.vue'),
+  [AGREEMENTS]: () => import('@/pages/login/agreements/agreements.vue'),
+  [PRIVACY]: () => import('@/pages/login/privacyPolicy/privacyPolicy.vue'),
+  [PORTRAIT]: () => import('@/pages/grzx/renxiangduibi/renxiangduibi.vue'),
+  [DIAL_PAD]: stub(DIAL_PAD),
+  [LOGIN]: stub(LOGIN),
+  [PROFILE]: stub(PROFILE),
+  ...Object.fromEntries(OPENED_PAGES.map((p) => [p, stub(p)])),
+}
+
+/** Loads the pages under test once, so the first test of a file does not pay for it. */
+export async function warmUp(): Promise<void> {
+  await Promise.all(
+    Object.values(PAGES).map((p) => (typeof p === 'function' ? (p as () => Promise<unknown>)() : undefined)),
+  )
+}
+
+/** The phone's user agent, as getSystemInfoSync reads it. */
+export function phone(ua: string): void {
+  Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
+}
+
+/** Back to the test browser's own agent. */
+export function resetPhone(): void {
+  delete (navigator as unknown as Record<string, unknown>).userAgent
+}
+
+export interface Bench {
+  standin: Standin
+  app: Booted
+  store: ReturnType<typeof useUserStore>
+}
+
+/**
+ * Boots the app on `entry` (the stand-in's own user signed in unless `signedOut`);
+ * `before` runs on the stand-in before the first page shows.
+ */
+export async function boot(
+  entry: string,
+  opts: { signedOut?: boolean; before?: (standin: Standin) => void } = {},
+): Promise<Bench> {
+  const standin = useStandin()
+  if (!opts.signedOut) signedIn(standin)
+  opts.before?.(standin)
+  const app = await bootApp({
+    entry,
+    pages: PAGES,
+    // The app object restores a kept sign-in at launch, before the first page shows.
+    app: {
+      onLaunch() {
+        useUserStore().initApp()
+      },
+    },
+  })
+  return { standin, app, store: useUserStore() }
+}
+
+export function page(): HTMLElement {
+  const el = topElement()
+  if (!el) throw new Error('no page on top')
+  return el
+}
+
+export const routes = () => stackState.stack.map((e) => e.route)
+export const top = () => stackState.stack[stackState.stack.length - 1]?.route
+
+/** The element of the top page matching `selector` whose text contains `text`. */
+export function find(selector: string, text?: string): HTMLElement {
+  const all = [...page().querySelectorAll<HTMLElement>(selector)]
+  const found = text === undefined ? all[0] : all.find((e) => (e.textContent ?? '').includes(text))
+  if (!found) throw new Error(`no ${selector}${text ? ` with "${text}"` : ''} on ${top()}`)
+  return found
+}
+
+export async function tap(selector: string, text?: string): Promise<void> {
+  find(selector, text).click()
+  await flush()
+}
+
+export { flush }
