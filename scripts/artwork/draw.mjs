@@ -30,6 +30,7 @@ const ARTWORK = [
   { src: 'qidongtu', size: [750, 1624], out: [`${IMG}qidongtu.png`] },
   { src: '1', size: [200, 200], out: [`${IMG}1.png`] },
   { src: '6', size: [200, 200], out: [`${IMG}6.png`] },
+  { src: 'empty', size: [320, 240], out: [`${IMG}empty.png`] },
   { src: '7', size: [240, 240], out: [`${IMG}7.png`] },
   { src: '8', size: [48, 48], out: [`${IMG}8.png`] },
   { src: '9', size: [240, 240], out: [`${IMG}9.png`] },
