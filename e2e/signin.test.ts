@@ -1,0 +1,89 @@
+// The main road's first step: a user signs in with an SMS code and lands on the
+// dial pad; an account with a pending closing withdraws it on the way.
+import { afterEach, describe, expect, it } from 'vitest'
+import { expectNoPageErrors, newPhonePage, openApp, useBrowser, USER_INFO_KEY, type PhonePage } from './support/browser'
+import {
+  byTestId,
+  closurePrompt,
+  expectOnDialPad,
+  openSignInPage,
+  requestSmsCode,
+  submitSmsSignIn,
+  toastText,
+} from './support/signin'
+
+const SIGN_IN = 'post5c78dca45ebc1'
+const WITHDRAW = 'post689314c1cab0e'
+const SMS_CODE = '2468'
+
+useBrowser()
+
+async function storedUser(phone: PhonePage): Promise<Record<string, unknown> | null> {
+  const raw = await phone.page.evaluate((k) => localStorage.getItem(k), USER_INFO_KEY)
+  return raw ? (JSON.parse(raw) as Record<string, unknown>) : null
+}
+
+describe('SMS-code sign-in', () => {
+  let phone: PhonePage | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('requests a code, signs in and lands on the dial pad', async () => {
+    phone = await newPhonePage({ platform: 'ios' })
+    await phone.standin.settings({ smsCode: SMS_CODE })
+    await openApp(phone)
+    await expectOnDialPad(phone)
+    await openSignInPage(phone)
+    await requestSmsCode(phone, '13800138000')
+    await submitSmsSignIn(phone, SMS_CODE)
+    await expect.poll(() => toastText(phone!)).toBe('登录成功')
+    await expectOnDialPad(phone)
+
+    const log = await phone.standin.log()
+    expect(log.filter((e) => e.key === 'GetVerifyCode').map((e) => e.params)).toEqual([
+      expect.objectContaining({ mobile: '13800138000', type: '3' }),
+    ])
+    expect(log.filter((e) => e.key === SIGN_IN).map((e) => e.params)).toEqual([
+      { mobile: '13800138000', code: SMS_CODE, user_source: 'App', oaid: '' },
+    ])
+    expect(await storedUser(phone)).toMatchObject({ id: 10001, mobile: '13800138000', user_token: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expectNoPageErrors(phone)
+  })
+
+  it('a pending closing: the prompt holds against a tap beside it, and "确认" withdraws it', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    await openApp(phone)
+    await expectOnDialPad(phone)
+    // A device-identifier plugin as a phone has it.
+    await phone.page.evaluate(() =>
+      (window as any).__lumvora.registerNativePlugin('Lumvora-OAID', {
+        register: (cb: () => void) => cb(),
+        getOAID: (cb: (a: unknown) => void) => cb({ ok: true, data: { OAID: 'X' } }),
+      }),
+    )
+    const page = await openSignInPage(phone)
+    await requestSmsCode(phone, '13900139000')
+    await submitSmsSignIn(phone)
+
+    const prompt = closurePrompt(phone)
+    await prompt.waitFor({ state: 'visible' })
+    await expect.poll(() => prompt.innerText()).toContain('您已申请注销，是否取消申请？')
+    expect(await storedUser(phone)).toMatchObject({ id: 10002, user_token: expect.any(String) })
+    await page.locator('.zorvik-popup__mask').click({ position: { x: 10, y: 10 } }) // beside the prompt
+    await phone.page.waitForTimeout(300)
+    expect(await prompt.isVisible()).toBe(true)
+    expect(await page.isVisible()).toBe(true)
+
+    await byTestId(prompt, 'closure-confirm').click()
+    await expect.poll(() => toastText(phone!)).toBe('登录成功')
+    await expectOnDialPad(phone)
+
+    const log = await phone.standin.log()
+    expect(log.find((e) => e.key === SIGN_IN)?.params).toMatchObject({ mobile: '13900139000', oaid: 'X' })
+    expect(log.filter((e) => e.key === WITHDRAW).map((e) => e.params)).toEqual([{ user_id: 10002 }])
+    expect(await storedUser(phone)).toMatchObject({ id: 10002 })
+    expectNoPageErrors(phone)
+  })
+})

@@ -1,0 +1,136 @@
+// The SMS-code sign-in page under the app shell, opened on top of the
+// personal-centre tab, with the stand-in in process.
+import { defineComponent, h } from 'vue'
+import { vi } from 'vitest'
+import { navigateTo, registerNativePlugin, stackState } from '@/platform'
+import { useUserStore } from '@/scaffold/store'
+import type { Standin } from '@standin/core'
+import { bootApp, flush, topElement, type Booted } from '../../support/app'
+import { useStandin } from '../../support/standin'
+import { OAID_PLUGIN_NAME, type OaidAnswer } from '@/pages/login/verificationCodeLogin/oaid'
+
+export const LOGIN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
+export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
+export const MINE = 'pages/tabBar/mine/mine'
+export const AGREEMENTS = 'pages/login/agreements/agreements'
+export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
+
+const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }, name) })
+
+export interface LoginBench {
+  standin: Standin
+  app: Booted
+  store: ReturnType<typeof useUserStore>
+}
+
+/** Boots on the personal-centre tab and opens the sign-in page over it. */
+export async function openLogin(): Promise<LoginBench> {
+  const standin = useStandin()
+  const app = await bootApp({
+    entry: MINE,
+    pages: {
+      [MINE]: stub('mine'),
+      [DIAL_PAD]: stub('dial-pad'),
+      [AGREEMENTS]: stub('agreements'),
+      [PRIVACY]: stub('privacy'),
+      [LOGIN]: () => import('@/pages/login/verificationCodeLogin/verificationCodeLogin.vue'),
+    },
+  })
+  const store = useUserStore()
+  store.initApp()
+  await navigateTo('/' + LOGIN)
+  await flush()
+  return { standin, app, store }
+}
+
+function page(): HTMLElement {
+  const el = topElement()
+  if (!el) throw new Error('no page on top')
+  return el
+}
+
+export function el(testid: string): HTMLElement {
+  const found = page().querySelector<HTMLElement>(`[data-testid="${testid}"]`)
+  if (!found) throw new Error(`no [data-testid="${testid}"] on the page`)
+  return found
+}
+
+export function field(testid: 'mobile' | 'code'): HTMLInputElement {
+  return el(testid).querySelector('input')!
+}
+
+export async function type(testid: 'mobile' | 'code', value: string): Promise<void> {
+  const input = field(testid)
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await flush()
+}
+
+export async function tap(testid: string): Promise<void> {
+  el(testid).click()
+  await flush()
+}
+
+export function ticked(): boolean {
+  return el('agree').getAttribute('aria-checked') === 'true'
+}
+
+/** Fills the form; `agree` ticks the agreement. */
+export async function fill(mobile: string, code: string, agree = true): Promise<void> {
+  await type('mobile', mobile)
+  await type('code', code)
+  if (agree !== ticked()) await tap('agree')
+}
+
+function visible(node: HTMLElement | null): boolean {
+  for (let n = node; n; n = n.parentElement) if (n.style.display === 'none') return false
+  return !!node
+}
+
+/** The pending-closure prompt as shown on the top page (null when closed). */
+export function prompt(): HTMLElement | null {
+  const node = document.querySelector<HTMLElement>('[data-testid="closure-pending-prompt"]')
+  return visible(node) ? node : null
+}
+
+export async function tapPrompt(button: 'closure-confirm' | 'closure-cancel'): Promise<void> {
+  const node = await vi.waitFor(() => {
+    const found = prompt()?.querySelector<HTMLElement>(`[data-testid="${button}"]`)
+    if (!found) throw new Error('the prompt is not open')
+    return found
+  })
+  node.click()
+  await flush()
+}
+
+export async function tapMask(): Promise<void> {
+  const mask = [...document.querySelectorAll<HTMLElement>('.zorvik-popup__mask')].find((m) => visible(m))
+  if (!mask) throw new Error('no mask shown')
+  mask.click()
+  await flush()
+}
+
+export const routes = () => stackState.stack.map((e) => e.route)
+
+/** A fake native identifier plugin; `answer` is given when `release()` runs (at once unless deferred). */
+export function fakeOaidPlugin(answer: OaidAnswer, { deferred = false } = {}) {
+  let pending: (() => void) | null = null
+  const plugin = {
+    register: vi.fn((cb: (...a: unknown[]) => void) => cb({ code: 0 })),
+    getOAID: vi.fn((cb: (a: OaidAnswer) => void) => {
+      pending = () => cb(answer)
+      if (!deferred) pending()
+    }),
+  }
+  registerNativePlugin(OAID_PLUGIN_NAME, plugin)
+  return {
+    plugin,
+    release() {
+      pending?.()
+    },
+  }
+}
+
+export function removeOaidPlugin(): void {
+  registerNativePlugin(OAID_PLUGIN_NAME, null)
+}
