@@ -1,0 +1,2 @@
+export { default as RealNamePopup } from './RealNamePopup.vue'
+export { REAL_NAME_PAGE } from './realName'

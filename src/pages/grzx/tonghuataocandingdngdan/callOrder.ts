@@ -1,0 +1,78 @@
+// A call-package order as the server answers it, in the call-order list, its
+// detail and the dial pad's records. Values come as numbers or as text:
+// compare them loosely.
+import { looseEq, textOf } from '@/platform/loose'
+
+export interface CallOrder {
+  /** The order's id: the detail page's `id`, sent as `aid`. */
+  aid: number | string
+  order_no: string
+  /** 0 allocating, 1 in use, 2 finished, 3 refunded; other values have no label of their own. */
+  use_status: number | string
+  /** The server's label of the state. */
+  use_status_name: string
+  /** The number the package was bought for. */
+  to_mobile: string
+  /** The middle number to dial; empty until allocated. */
+  center_phone: string
+  /** The extension, dialled after the middle number and a ",". */
+  fen_mobile: string
+  end_time: string
+  mobilemodel_model_name: string
+  create_time: string
+  order_money: number | string
+  pay_time: string
+  pay_type_name: string
+}
+
+export const CALL_ORDER_DETAIL_PAGE = '/pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing'
+
+/** The record a detail starts with: every field empty. */
+export function emptyCallOrder(): CallOrder {
+  return {
+    aid: '',
+    order_no: '',
+    use_status: '',
+    use_status_name: '',
+    to_mobile: '',
+    center_phone: '',
+    fen_mobile: '',
+    end_time: '',
+    mobilemodel_model_name: '',
+    create_time: '',
+    order_money: '',
+    pay_time: '',
+    pay_type_name: '',
+  }
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The rows of a list that are records; anything else is left out. */
+export function callOrderRows(list: unknown): CallOrder[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as unknown as CallOrder[]) : []
+}
+
+/** A server value for display: texts and numbers as text, anything else nothing. */
+export function shown(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? textOf(v) : ''
+}
+
+/** True when the order's `use_status` is loosely one of the states. */
+export function inState(order: Partial<CallOrder> | null | undefined, ...states: number[]): boolean {
+  const s = order?.use_status
+  return states.some((n) => looseEq(s, n))
+}
+
+/** The middle number masked: its first three characters, "****", and the rest from the eighth on. */
+export function fmt_phone(phone: unknown): string {
+  const p = shown(phone)
+  return p.slice(0, 3) + '****' + p.slice(7)
+}
+
+/** What the dialler gets: the middle number, ",", the extension, with nothing between. */
+export function dialText(order: Partial<CallOrder>): string {
+  return shown(order.center_phone) + ',' + shown(order.fen_mobile)
+}
