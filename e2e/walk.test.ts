@@ -18,6 +18,7 @@ import { registeredPages } from '../scripts/lib/pages.mjs'
 // 'pages/x/detail/detail': ['?id=1'].
 const QUERIES: Record<string, string[]> = {
   'pages/grzx/xxDetail/xxDetail': ['?id=101', '?id=202'],
+  'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': ['?id=5002', '?id=5005'],
 }
 
 interface Pass {
