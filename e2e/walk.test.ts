@@ -19,6 +19,7 @@ import { registeredPages } from '../scripts/lib/pages.mjs'
 const QUERIES: Record<string, string[]> = {
   'pages/grzx/xxDetail/xxDetail': ['?id=101', '?id=202'],
   'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': ['?id=5002', '?id=5005'],
+  'pages/grzx/dndanxiangqing/dndanxiangqing': ['?id=6004'],
 }
 
 interface Pass {

@@ -1,6 +1,7 @@
 // App shell: the configuration record and the unread-reply count.
 import siteConfig from '../fixtures/site-config.json'
 import type { Registry } from '../types'
+import { unreadRelayReplies } from './relay'
 
 export interface AppState {
   siteConfig: Record<string, unknown>
@@ -23,7 +24,7 @@ export function register(r: Registry): void {
     'post68a42c9200a9b',
     (ctx) => {
       const user = ctx.requireUser()
-      return ctx.ok({ number: ctx.settings.unreadNumber ?? user.unread }, '获取成功')
+      return ctx.ok({ number: ctx.settings.unreadNumber ?? unreadRelayReplies(ctx.state, user) }, '获取成功')
     },
     { textCode: true },
   )

@@ -4,10 +4,14 @@ import * as accounts from './accounts'
 import * as app from './app'
 import * as notices from './notices'
 import * as payments from './payments'
+import * as coins from './coins'
+import * as calls from './calls'
 import * as uploads from './uploads'
 import * as sms from './sms'
 import * as signIn from './signIn'
 import * as profile from './profile'
 import * as articles from './articles'
+import * as appUpdate from './appUpdate'
+import * as relay from './relay'
 
-export const areas: Area[] = [accounts, app, uploads, sms, notices, payments, profile, articles, signIn]
+export const areas: Area[] = [accounts, app, uploads, sms, notices, payments, coins, calls, profile, articles, signIn, appUpdate, relay]

@@ -1,0 +1,118 @@
+// The relay road: a signed-in user chooses an app on the relay tab, types the
+// account and the text, ticks the agreement, submits and pays, lands on the
+// relay orders with the new order on top and opens its detail; once in coins
+// and once by WeChat Pay completed on the test payment sheet.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
+import { byTestId, signInThroughPage, toastText } from './support/signin'
+
+const RELAY_TAB = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
+const ORDERS = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
+const DETAIL = 'pages/grzx/dndanxiangqing/dndanxiangqing'
+const CREATE = 'post686e20120a409'
+const COINS = 'post63feb2ce76ac6'
+const WX = 'post62e335233b477'
+
+useBrowser()
+
+const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
+
+describe('relay order', () => {
+  let phone: PhonePage | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  const pageOf = (route: string) => phone!.page.locator(`.zv-page[data-page="${route}"]`)
+
+  /** Fills the form on the relay tab and submits it: the pay popup is open. */
+  async function orderRelay(tab: Locator, account: string, text: string): Promise<void> {
+    await byTestId(tab, 'relay-app-row').click()
+    const picker = tab.locator('.zorvik-picker')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.van-picker-column__item', { hasText: '抖音' }).click()
+    await byTestId(tab, 'relay-picker-ok').click()
+    await picker.waitFor({ state: 'hidden' })
+    await expect.poll(async () => squeeze(await byTestId(tab, 'relay-submit').innerText())).toBe('提交￥12.00')
+    expect(squeeze(await byTestId(tab, 'relay-counter').innerText())).toBe('0/300')
+
+    await byTestId(tab, 'relay-account').locator('input').fill(account)
+    await byTestId(tab, 'relay-message').locator('textarea').fill(text)
+    const tick = byTestId(tab, 'relay-agree')
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+    await byTestId(tab, 'relay-submit').click()
+    await byTestId(tab, 'pay-popup').waitFor({ state: 'visible' })
+    const created = (await phone!.standin.log()).filter((e) => e.key === CREATE)
+    expect(created.at(-1)!.params).toMatchObject({ to_account: account, to_message: text, messageruanjian_id: 3 })
+  }
+
+  /** The order number the last payment request of `key` paid. */
+  async function paidOrderSn(key: string): Promise<string> {
+    const sent = (await phone!.standin.log()).filter((e) => e.key === key)
+    return String(sent.at(-1)?.params.order_sn ?? '')
+  }
+
+  /** On the relay orders: the paid order is on top; its detail shows what was ordered. */
+  async function expectOrderOnTop(orderSn: string, account: string, text: string): Promise<void> {
+    expect(orderSn).toMatch(/^\d{20}$/)
+    const list = pageOf(ORDERS)
+    await list.waitFor({ state: 'visible' })
+    await expect.poll(() => stackRoutes(phone!)).toEqual([RELAY_TAB, ORDERS])
+    const first = byTestId(list, 'relay-order').first()
+    await expect.poll(async () => squeeze(await first.innerText())).toContain(`TA的社交账号${account}`)
+    expect(squeeze(await first.innerText())).toContain(`订单号：${orderSn}`)
+    expect(squeeze(await byTestId(first, 'relay-order-state').innerText())).toBe('传话中')
+    await first.click()
+    const detail = pageOf(DETAIL)
+    await detail.waitFor({ state: 'visible' })
+    await waitForQuiet(phone!)
+    await expect.poll(async () => squeeze(await byTestId(detail, 'relay-detail-message').innerText())).toBe(text)
+    expect(squeeze(await byTestId(detail, 'relay-detail-money').innerText())).toBe('￥12.00')
+    expect(squeeze(await byTestId(detail, 'relay-detail-no').innerText())).toBe(`传话订单号：${orderSn}`)
+  }
+
+  /** Back from the detail and the list to the relay tab, its form cleared. */
+  async function backToRelayTab(tab: Locator): Promise<void> {
+    await pageOf(DETAIL).locator('[data-type=back]').click()
+    await pageOf(ORDERS).locator('[data-type=back]').click()
+    await expect.poll(() => stackRoutes(phone!)).toEqual([RELAY_TAB])
+    await tab.waitFor({ state: 'visible' })
+    expect(await byTestId(tab, 'relay-account').locator('input').inputValue()).toBe('')
+    expect(await byTestId(tab, 'relay-message').locator('textarea').inputValue()).toBe('')
+  }
+
+  it('in coins, then by WeChat Pay on the payment sheet', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    const { page } = phone
+    await signInThroughPage(phone)
+
+    await page.locator('.zv-tabbar__item', { hasText: '人工传话' }).click()
+    const tab = pageOf(RELAY_TAB)
+    await tab.waitFor({ state: 'visible' })
+    await waitForQuiet(phone)
+    // The fixture user has three unread replies.
+    expect(squeeze(await tab.locator('.relay__orders').innerText())).toBe('传话订单3')
+
+    // Coins: the shipped configuration selects them.
+    await orderRelay(tab, 'dy_e2e_coins', '早安，今天也要开心')
+    const popup = byTestId(tab, 'pay-popup')
+    expect(await popup.locator('[data-testid="pay-method"][data-selected="true"]').getAttribute('data-value')).toBe('1')
+    await byTestId(popup, 'pay-now').click()
+    await expect.poll(() => toastText(phone!)).toBe('支付成功')
+    await expectOrderOnTop(await paidOrderSn(COINS), 'dy_e2e_coins', '早安，今天也要开心')
+    await backToRelayTab(tab)
+
+    // WeChat Pay, completed on the test sheet.
+    await orderRelay(tab, 'dy_e2e_wx', '晚安，好梦')
+    await popup.locator('[data-testid="pay-method"][data-value="2"]').click()
+    await byTestId(popup, 'pay-now').click()
+    const sheet = page.locator('[data-testid="payment-sheet"]')
+    await sheet.waitFor({ state: 'visible' })
+    expect(await sheet.innerText()).toContain('微信支付')
+    await sheet.locator('[data-outcome="ok"]').click()
+    await expectOrderOnTop(await paidOrderSn(WX), 'dy_e2e_wx', '晚安，好梦')
+    expectNoPageErrors(phone)
+  })
+})

@@ -1,0 +1,110 @@
+// What the relay order forms share: the social apps, the order's fields as the
+// server takes them, the pages they open and the way a paid order leads on.
+import { looseEq, textOf } from '@/platform/loose'
+import type { PaymentCompletion } from '@/components/order-payment'
+
+/** A social app a message can be relayed on. */
+export interface SocialApp {
+  /** Sent as `messageruanjian_id`. */
+  aid: number | string
+  /** The app's name. */
+  shejiao: string
+  /** Price of one relay, in yuan. */
+  price: number | string
+  /** Most characters of the text. */
+  max_works: number | string
+}
+
+/** The typed fields of a relay order. */
+export interface RelayInfo {
+  /** The addressee's account on the app. */
+  to_account: string
+  to_message: string
+  /** Form of address. */
+  chenghu: string
+  /** Address of the uploaded video. */
+  video: string
+  remarks: string
+}
+
+/** An extra option of "更多选项". */
+export interface RelayExtraOption {
+  name: string
+  value: string
+}
+
+/** The event that carries a built-in text to the form, with the text as its payload. */
+export const DATACONTENT_EVENT = 'datacontent'
+
+export const RELAY_ORDERS_PAGE = '/pages/grzx/chuanhuadingdan/chuanhuadingdan'
+export const BUILT_IN_TEXTS_PAGE = '/pages/grzx/neizhiwenan/neizhiwenan'
+export const AGREEMENTS_PAGE = '/pages/login/agreements/agreements'
+export const PRIVACY_PAGE = '/pages/login/privacyPolicy/privacyPolicy'
+
+export const MAX_PICTURES = 9
+export const MAX_REMARKS = 300
+
+/** After a payment through the phone's payment service the order list opens this much later. */
+export const ORDER_LIST_DELAY_MS = 200
+
+export function emptyRelayInfo(): RelayInfo {
+  return { to_account: '', to_message: '', chenghu: '', video: '', remarks: '' }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The app list of an answer: its records, anything else left out. */
+export function socialAppsOf(data: unknown): SocialApp[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as SocialApp[]) : []
+}
+
+/** The app of this id (1 and "1" alike); none for an empty id. */
+export function findSocialApp(apps: readonly SocialApp[], id: unknown): SocialApp | undefined {
+  if (id === '' || id === null || id === undefined) return undefined
+  return apps.find((a) => looseEq(a.aid, id))
+}
+
+/** A payload of "datacontent" as the text it carries; null when it carries none. */
+export function datacontentText(payload: unknown): string | null {
+  return typeof payload === 'string' || typeof payload === 'number' ? String(payload) : null
+}
+
+export interface RelayOrderFields {
+  info: RelayInfo
+  /** Delivery time "YYYY-MM-DD HH:mm", or "". */
+  riqi: string
+  /** Picture addresses, in their order. */
+  img: readonly string[]
+  messageruanjian_id: number | string
+}
+
+/** The order request's parameters: all eight always present, whatever the form shows. */
+export function relayOrderParams(f: RelayOrderFields): Record<string, string | number> {
+  return {
+    to_account: textOf(f.info.to_account),
+    to_time: textOf(f.riqi),
+    to_message: textOf(f.info.to_message),
+    chenghu: textOf(f.info.chenghu),
+    images: f.img.filter((a) => typeof a === 'string' && a !== '').join(','),
+    video: textOf(f.info.video),
+    remarks: textOf(f.info.remarks),
+    messageruanjian_id: f.messageruanjian_id ?? '',
+  }
+}
+
+/** The order number of the creation answer's `data`; "" when it carries none. */
+export function orderNumberOf(data: unknown): string {
+  const no = isRecord(data) ? data.order_no : undefined
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
+}
+
+/**
+ * Opens the relay orders after a completed payment: at once after coins, a
+ * moment later otherwise. The delay runs to its end even if the page is left.
+ */
+export function openRelayOrdersAfter(completion: PaymentCompletion, open: () => void): void {
+  if (completion === 'coins') open()
+  else setTimeout(open, ORDER_LIST_DELAY_MS)
+}
