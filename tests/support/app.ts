@@ -80,8 +80,15 @@ export function topElement(): HTMLElement | null {
 
 /** Lets pending navigations, promises and renders finish. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+  // Until the stack has stayed the same for two rounds: answers may start
+  // further navigations, and page chunks load on a later task.
+  let last = ''
+  let same = 0
+  for (let i = 0; i < 20 && same < 2; i++) {
     await settled()
     await flushPromises()
+    const now = stackState.stack.map((e) => e.id).join(',') + '|' + stackState.live.length
+    same = now === last ? same + 1 : 0
+    last = now
   }
 }

@@ -149,6 +149,7 @@ describe('real-name verification, sending', () => {
     await next()
     expect(sent(standin, VERIFY)).toHaveLength(2)
     expect(toast()).toBe('认证成功')
+    await vi.waitFor(() => expect(top()).toBe(CALL_ORDERS))
   })
 
   it('sends once however often "下一步" is tapped while the request is pending', async () => {
@@ -161,6 +162,8 @@ describe('real-name verification, sending', () => {
     find('.smrz__next').click()
     await vi.waitFor(() => expect(toast()).toBe('认证成功'))
     expect(sent(standin, VERIFY)).toHaveLength(1)
+    // the page goes back 300 ms after the success; let it, so no later test sees it
+    await vi.waitFor(() => expect(top()).toBe(CALL_ORDERS))
   })
 
   it('keeps the name and the number off the console when the request fails in transport', async () => {
