@@ -38,7 +38,7 @@ describe('the dial pad', () => {
     const tab = page.locator(`.zv-page[data-page="${DIAL_PAD}"]`)
     await tab.waitFor({ state: 'visible', timeout: 10_000 })
     await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD])
-    expect(squeeze(await tab.locator('.shouye__bar').innerText())).toBe('号码记录')
+    expect(squeeze(await tab.locator('[data-testid=page-title-bar]').innerText())).toBe('号码记录')
     const pad = byTestId(tab, 'dial-pad')
     await pad.waitFor({ state: 'visible' })
 

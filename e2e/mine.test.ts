@@ -116,7 +116,7 @@ describe('agreement pages', () => {
     expect(await reLaunch(phone, '/' + path)).toMatch(/:ok$/)
     const view = phone.page.locator(`.zv-page[data-page="${path}"]`)
     await view.waitFor({ state: 'visible' })
-    expect(await view.locator('.article-screen__title').textContent()).toBe(title)
+    expect(await view.locator('[data-testid=page-title]').textContent()).toBe(title)
     const content = view.locator('.article-screen__content')
     await expect.poll(() => content.innerText()).toContain(html ? '条款正文' : '实名认证隐私协议')
     if (html) await content.locator('a').click()

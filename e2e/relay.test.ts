@@ -99,6 +99,17 @@ describe('relay order', () => {
     await orderRelay(tab, 'dy_e2e_coins', '早安，今天也要开心')
     const popup = byTestId(tab, 'pay-popup')
     expect(await popup.locator('[data-testid="pay-method"][data-selected="true"]').getAttribute('data-value')).toBe('1')
+    // One method per row, each across the popup.
+    const rows = await popup
+      .locator('[data-testid="pay-method"]')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, top: r.top, width: r.width })))
+    const popupWidth = (await popup.boundingBox())!.width
+    expect(rows.length).toBeGreaterThan(1)
+    rows.forEach((r, i) => {
+      expect(r.left).toBeCloseTo(rows[0].left, 0)
+      expect(r.width).toBeCloseTo(popupWidth, 0)
+      if (i) expect(r.top).toBeGreaterThan(rows[i - 1].top)
+    })
     await byTestId(popup, 'pay-now').click()
     await expect.poll(() => toastText(phone!)).toBe('支付成功')
     await expectOrderOnTop(await paidOrderSn(COINS), 'dy_e2e_coins', '早安，今天也要开心')

@@ -41,6 +41,11 @@ describe('layers', () => {
     expect(offenders.map((f) => relative(ROOT, f))).toEqual([])
   })
 
+  it('a page folder shares nothing with another page: shared code lives under src/components', () => {
+    const offenders = files(join(ROOT, 'src/pages')).filter((f) => /from '(@\/pages\/|\.\.\/)/.test(code(f)))
+    expect(offenders.map((f) => relative(ROOT, f))).toEqual([])
+  })
+
   it('the stand-in imports nothing from src but the endpoint table and types', () => {
     const offenders = files(join(ROOT, 'standin')).filter((f) => {
       const imports = [...code(f).matchAll(/from '(\.\.\/src\/[^']+|@\/[^']+)'/g)].map((m) => m[1])

@@ -1,18 +1,13 @@
 // Shared set-up of the upload component tests: the stand-in signed in, pickers
 // answered with File objects.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setFileChooser, type PickRequest } from '@/platform'
+import type { PickRequest } from '@/platform'
 import { useUserStore } from '@/scaffold/store'
 import type { Standin } from '@standin/core'
 import { useStandin, signedIn } from '../support/standin'
+import { fakeFilePickers } from '../support/phone'
 
-export function picture(name = 'a.png', bytes = 64): File {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/png' })
-}
-
-export function video(name = 'clip.mp4', bytes = 256): File {
-  return new File([new Uint8Array(bytes)], name, { type: 'video/mp4' })
-}
+export { picture, video } from '../support/phone'
 
 export interface UploadBench {
   standin: Standin
@@ -30,14 +25,8 @@ export function uploadBench(opts: { app?: boolean } = {}): UploadBench {
   const standin = useStandin()
   signedIn(standin)
   if (!opts.app) signInStore()
-  const picks: PickRequest[] = []
-  let next: File[] = []
-  setFileChooser(async (req) => {
-    picks.push(req)
-    if (!next.length) throw { errMsg: 'chooseImage:fail cancel' }
-    return next.slice(0, req.count)
-  })
-  return { standin, pinia, picks, answer: (...files) => (next = files) }
+  const { picks, answer } = fakeFilePickers()
+  return { standin, pinia, picks, answer }
 }
 
 /** Restores the signed-in user into the active user store. */

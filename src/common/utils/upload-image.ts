@@ -4,7 +4,7 @@
 import { getActivePinia } from 'pinia'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { uploadFile as platformUpload } from '@/platform/files'
-import { looseEq } from '@/platform/loose'
+import { looseEq, textOf } from '@/platform/loose'
 import { API_VERSION, SERIAL, tokenName } from '@/config/AppConfig'
 import { apiUrls } from '@/config/apiUrls'
 import { http, urlFor } from '@/scaffold/request'
@@ -87,10 +87,6 @@ function isServer(deploy: unknown): boolean {
   return looseEq(deploy, 1)
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 /** The configuration of a reply: deciphered when it came as text; null when it cannot be used. */
 async function readConfig(data: unknown): Promise<UploadStorageConfig | null> {
   let config: unknown = data
@@ -106,7 +102,7 @@ async function readConfig(data: unknown): Promise<UploadStorageConfig | null> {
   if (isS3(c.deploy)) {
     const v = c.value_info
     if (!v || typeof v !== 'object' || !v.ak || !v.sk || !v.bucket || !v.endpoint) return null
-  } else if (!isServer(c.deploy) && !text(c.host)) {
+  } else if (!isServer(c.deploy) && !textOf(c.host)) {
     return null
   }
   return c
@@ -159,11 +155,11 @@ export class UploadImage {
     if (isS3(config.deploy)) {
       const v = config.value_info!
       this.S3 = new S3Uploader({
-        accessKeyId: text(v.ak),
-        secretAccessKey: text(v.sk),
-        bucket: text(v.bucket),
-        region: text(v.region),
-        endpoint: text(v.endpoint),
+        accessKeyId: textOf(v.ak),
+        secretAccessKey: textOf(v.sk),
+        bucket: textOf(v.bucket),
+        region: textOf(v.region),
+        endpoint: textOf(v.endpoint),
       })
     }
     this.uploadFile()
@@ -197,11 +193,11 @@ export class UploadImage {
     const ext = getSuffix(file.name || file.path).slice(1).toLowerCase()
     let limit = DEFAULT_LIMIT_KB
     for (const [listField, limitField] of SIZE_LISTS) {
-      const list = text(config[listField])
+      const list = textOf(config[listField])
         .split(',')
         .map((e) => e.trim().toLowerCase())
       if (ext && list.includes(ext)) {
-        limit = Number(text(config[limitField]).trim()) || 0
+        limit = Number(textOf(config[limitField]).trim()) || 0
         break
       }
     }
@@ -214,7 +210,7 @@ export class UploadImage {
       filePath: file.path,
       name: 'file',
       header: { [tokenName]: currentToken(), 'Accept-Language': locale, 'Accept-Serial': SERIAL },
-      formData: { module: '', dir: text(config.dir) },
+      formData: { module: '', dir: textOf(config.dir) },
     })
       .then((res) => {
         let body: { code?: unknown; data?: unknown } | null = null
@@ -226,7 +222,7 @@ export class UploadImage {
         const first = body && Array.isArray(body.data) ? body.data[0] : undefined
         if (body && looseEq(body.code, 1) && first && typeof first === 'object') {
           const record = first as Record<string, unknown>
-          this.add({ ...record, name: file.name || text(record.name), path: text(record.path) })
+          this.add({ ...record, name: file.name || textOf(record.name), path: textOf(record.path) })
         } else {
           message.info(t('上传失败，请重试'))
         }
@@ -239,11 +235,11 @@ export class UploadImage {
 
   uploadFileToOBS(file: UploadSource, config: UploadStorageConfig): void {
     const { key, objectName } = this.objectKey(file, config)
-    const address = `${text(config.host)}/${key}`
+    const address = `${textOf(config.host)}/${key}`
     this.formPost(
       file,
       config,
-      { key, policy: text(config.policy), signature: text(config.signature), AccessKeyId: text(config.accessid) },
+      { key, policy: textOf(config.policy), signature: textOf(config.signature), AccessKeyId: textOf(config.accessid) },
       (status) => status >= 200 && status <= 299,
       { id: address, name: file.name || objectName, path: address, thumb: address + OBS_THUMB },
     )
@@ -272,16 +268,16 @@ export class UploadImage {
 
   uploadFileToOSS(file: UploadSource, config: UploadStorageConfig): void {
     const { key, objectName } = this.objectKey(file, config)
-    const address = `${text(config.host)}/${key}`
+    const address = `${textOf(config.host)}/${key}`
     this.formPost(
       file,
       config,
       {
         key,
-        policy: text(config.policy),
-        OSSAccessKeyId: text(config.accessid),
+        policy: textOf(config.policy),
+        OSSAccessKeyId: textOf(config.accessid),
         success_action_status: 200,
-        signature: text(config.signature),
+        signature: textOf(config.signature),
       },
       (status) => status === 200,
       { id: address, name: file.name || objectName, path: address, thumb: address + OSS_THUMB },
@@ -291,7 +287,7 @@ export class UploadImage {
   /** `dir`, today, "/", a unique name and the file's extension. */
   private objectKey(file: UploadSource, config: UploadStorageConfig): { key: string; objectName: string } {
     const objectName = getUUID() + getSuffix(file.name || file.path)
-    return { key: `${text(config.dir)}${dates().format('YYYY-MM-DD')}/${objectName}`, objectName }
+    return { key: `${textOf(config.dir)}${dates().format('YYYY-MM-DD')}/${objectName}`, objectName }
   }
 
   private formPost(
@@ -301,7 +297,7 @@ export class UploadImage {
     succeeded: (status: number) => boolean,
     record: UploadedFile,
   ): void {
-    platformUpload({ url: text(config.host), filePath: file.path, name: 'file', formData })
+    platformUpload({ url: textOf(config.host), filePath: file.path, name: 'file', formData })
       .then((res) => {
         if (succeeded(res.statusCode)) this.add(record)
         else message.info(t('上传失败，请重试'))

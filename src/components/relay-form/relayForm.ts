@@ -1,6 +1,7 @@
 // What the relay order forms share: the social apps, the order's fields as the
 // server takes them, the pages they open and the way a paid order leads on.
 import { looseEq, textOf } from '@/platform/loose'
+import { isRecord } from '@/scaffold/answers'
 import type { PaymentCompletion } from '@/components/order-payment'
 
 /** A social app a message can be relayed on. */
@@ -49,10 +50,6 @@ export const ORDER_LIST_DELAY_MS = 200
 
 export function emptyRelayInfo(): RelayInfo {
   return { to_account: '', to_message: '', chenghu: '', video: '', remarks: '' }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The app list of an answer: its records, anything else left out. */

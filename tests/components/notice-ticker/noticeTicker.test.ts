@@ -135,7 +135,7 @@ describe('the notice detail', () => {
   ])('with %s it shows only the title bar', async (_n, query, requests) => {
     const el = await open(query)
     expect(sent(standin, DETAIL)).toHaveLength(requests)
-    expect(el.querySelector('.xx-detail__title')?.textContent).toBe('消息详情')
+    expect(el.querySelector('[data-testid=page-title]')?.textContent).toBe('消息详情')
     expect(el.querySelector('[data-testid=notice-detail]')).toBeNull()
     if (requests) expect(toastState.title).toBe('文章不存在')
   })
@@ -145,7 +145,7 @@ describe('the notice detail', () => {
     const { navigateTo } = await import('@/platform')
     await navigateTo(`/${DETAIL_PAGE}?id=101`)
     await flush()
-    topElement()!.querySelector<HTMLElement>('.xx-detail__back')!.click()
+    topElement()!.querySelector<HTMLElement>('[data-testid=page-back]')!.click()
     await flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB])
   })

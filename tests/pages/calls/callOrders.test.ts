@@ -38,8 +38,8 @@ const chooseTab = (title: string) => tap('[data-testid=call-tab]', title)
 describe('the call-order list', () => {
   it('draws its title bar with a back control and the three tabs, "分配中" chosen', async () => {
     await boot(ORDERS)
-    expect(squeeze(page().querySelector('.call-orders__bar'))).toBe('拨号订单')
-    expect(page().querySelector('.call-orders__bar [data-type=back][data-url="1"]')).not.toBeNull()
+    expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('拨号订单')
+    expect(page().querySelector('[data-testid=page-back][data-type=back][data-url="1"]')).not.toBeNull()
     expect(all('[data-testid=call-tab]', page()).map((t) => `${squeeze(t)}${t.classList.contains('is-chosen') ? '*' : ''}`)).toEqual([
       '分配中*',
       '使用中',

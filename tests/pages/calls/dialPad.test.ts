@@ -81,8 +81,8 @@ function showKeys(s: Standin): string[] {
 describe('the dial-pad tab', () => {
   it('draws its own title bar without a back control and opens the dial pad on the first show', async () => {
     await boot(DIAL_PAD)
-    expect(squeeze(page().querySelector('.shouye__bar'))).toBe('号码记录')
-    expect(page().querySelector('.shouye__bar [data-type=back]')).toBeNull()
+    expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('号码记录')
+    expect(page().querySelector('[data-testid=page-back]')).toBeNull()
     expect(page().querySelector('[data-testid=notice-ticker]')).not.toBeNull()
     expect(isOpen('dial-pad')).toBe(true)
     expect(isOpen('package-popup')).toBe(false)

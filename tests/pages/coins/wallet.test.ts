@@ -251,7 +251,7 @@ describe('choices and returns', () => {
     expect(page().textContent).toContain('金币可以购买通话、人工传话和陪伴师服务')
     await tap('[data-testid=coin-history-link]')
     expect(top()).toBe(HISTORY)
-    await tap('.history__back')
+    await tap('[data-testid=page-back]')
     expect(top()).toBe(WALLET)
     expect(sent(standin, PACKAGES)).toHaveLength(1)
     for (const key of [RECORD, CONFIG, WALLET_RECORD]) expect(sent(standin, key)).toHaveLength(2)

@@ -2,10 +2,11 @@
 // personal-centre tab, with the stand-in in process.
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
-import { navigateTo, registerNativePlugin, stackState } from '@/platform'
+import { navigateTo, registerNativePlugin } from '@/platform'
 import { useUserStore } from '@/scaffold/store'
 import type { Standin } from '@standin/core'
-import { bootApp, flush, topElement, type Booted } from '../../support/app'
+import { bootApp, flush, type Booted } from '../../support/app'
+import { page } from '../../support/view'
 import { useStandin } from '../../support/standin'
 import { OAID_PLUGIN_NAME, type OaidAnswer } from '@/pages/login/verificationCodeLogin/oaid'
 
@@ -41,12 +42,6 @@ export async function openLogin(): Promise<LoginBench> {
   await navigateTo('/' + LOGIN)
   await flush()
   return { standin, app, store }
-}
-
-function page(): HTMLElement {
-  const el = topElement()
-  if (!el) throw new Error('no page on top')
-  return el
 }
 
 export function el(testid: string): HTMLElement {
@@ -110,7 +105,7 @@ export async function tapMask(): Promise<void> {
   await flush()
 }
 
-export const routes = () => stackState.stack.map((e) => e.route)
+export { routes } from '../../support/view'
 
 /** A fake native identifier plugin; `answer` is given when `release()` runs (at once unless deferred). */
 export function fakeOaidPlugin(answer: OaidAnswer, { deferred = false } = {}) {

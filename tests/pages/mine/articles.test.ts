@@ -32,7 +32,7 @@ async function open(path: string, column: string, body?: string) {
 describe.each(PAGES)('%s', (path, column, title) => {
   it(`fetches column "${column}" once on load and shows it under "${title}"`, async () => {
     const { standin } = await open(path, column)
-    expect(find('.article-screen__title').textContent).toBe(title)
+    expect(find('[data-testid=page-title]').textContent).toBe(title)
     expect(content().textContent).not.toBe('')
     await navigateTo('/pages/grzx/balanceAvailable/balanceAvailable')
     await navigateBack()
@@ -47,12 +47,12 @@ describe.each(PAGES)('%s', (path, column, title) => {
     await flush()
     expect(toast()).toBe('文章已下架')
     expect(content().innerHTML).toBe('')
-    expect(find('.article-screen__title').textContent).toBe(title)
+    expect(find('[data-testid=page-title]').textContent).toBe(title)
   })
 
   it('the back control goes one page back', async () => {
     await open(path, column)
-    await tap('.article-screen__back')
+    await tap('[data-testid=page-back]')
     expect(routes()).toEqual([DIAL_PAD])
   })
 })

@@ -193,7 +193,7 @@ describe('real-name verification, leaving', () => {
 
   it('the back control goes one page back', async () => {
     await open()
-    await tap('.smrz__back')
+    await tap('[data-testid=page-back]')
     expect(routes()).toEqual([DIAL_PAD, CALL_ORDERS])
   })
 })

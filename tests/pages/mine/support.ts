@@ -1,12 +1,13 @@
 // The personal-centre tab and the real-name pages under the app shell, with the
 // stand-in in process and stub pages for everything they open.
-import { defineComponent, h, type Component } from 'vue'
-import { stackState, type PageLoader } from '@/platform'
+import type { Component } from 'vue'
+import type { PageLoader } from '@/platform'
 import { LOGIN_PAGE_URL } from '@/config/AppConfig'
 import { useUserStore } from '@/scaffold/store'
 import type { Standin } from '@standin/core'
-import { bootApp, flush, topElement, type Booted } from '../../support/app'
-import { signedIn, useStandin } from '../../support/standin'
+import { flush, type Booted } from '../../support/app'
+import { bootPages, stubPage as stub, warmUp as warmUpPages } from '../../support/pages'
+import { page, top } from '../../support/view'
 
 export const MINE = 'pages/tabBar/mine/mine'
 export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
@@ -37,8 +38,6 @@ export const OPENED_PAGES = [
   'pages/xtsz/system1/system1',
 ]
 
-const stub = (path: string) => defineComponent({ render: () => h('div', { class: 'stub' }, path) })
-
 export const PAGES: Record<string, PageLoader | Component> = {
   [MINE]: () => import('@/pages/tabBar/mine/mine.vue'),
   [REAL_NAME]: () => import('@/pages/grzx/shimingrenzheng/shimingrenzheng.vue'),
@@ -54,9 +53,7 @@ export const PAGES: Record<string, PageLoader | Component> = {
 
 /** Loads the pages under test once, so the first test of a file does not pay for it. */
 export async function warmUp(): Promise<void> {
-  await Promise.all(
-    Object.values(PAGES).map((p) => (typeof p === 'function' ? (p as () => Promise<unknown>)() : undefined)),
-  )
+  await warmUpPages(PAGES)
 }
 
 /** The phone's user agent, as getSystemInfoSync reads it. */
@@ -83,32 +80,11 @@ export async function boot(
   entry: string,
   opts: { signedOut?: boolean; before?: (standin: Standin) => void } = {},
 ): Promise<Bench> {
-  const standin = useStandin()
-  if (!opts.signedOut) signedIn(standin)
-  opts.before?.(standin)
-  const app = await bootApp({
-    entry,
-    pages: PAGES,
-    // The app object restores a kept sign-in at launch, before the first page shows.
-    app: {
-      onLaunch() {
-        useUserStore().initApp()
-      },
-    },
-  })
+  const { standin, app } = await bootPages(entry, PAGES, opts)
   return { standin, app, store: useUserStore() }
 }
 
-export function page(): HTMLElement {
-  const el = topElement()
-  if (!el) throw new Error('no page on top')
-  return el
-}
-
-export const routes = () => stackState.stack.map((e) => e.route)
-export const top = () => stackState.stack[stackState.stack.length - 1]?.route
-
-/** The element of the top page matching `selector` whose text contains `text`. */
+/** The element of the top page (not the whole document) matching `selector` whose text contains `text`; without `text` the first. */
 export function find(selector: string, text?: string): HTMLElement {
   const all = [...page().querySelectorAll<HTMLElement>(selector)]
   const found = text === undefined ? all[0] : all.find((e) => (e.textContent ?? '').includes(text))
@@ -121,4 +97,5 @@ export async function tap(selector: string, text?: string): Promise<void> {
   await flush()
 }
 
+export { page, routes, top } from '../../support/view'
 export { flush }

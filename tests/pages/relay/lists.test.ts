@@ -75,7 +75,7 @@ describe('built-in texts', () => {
 
   it('shows the categories as tabs in their order, the first chosen with its texts, page after page', async () => {
     const { standin } = await boot(TEXTS)
-    expect(squeeze(page().querySelector('.texts__bar'))).toBe('内置文案')
+    expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('内置文案')
     expect(tabs()).toEqual(['表白*', '早安', '晚安', '生日祝福', '道歉和好', '节日问候'])
     expect(sent(standin, TEXT_LIST)[0]).toMatchObject({ method: 'GET', params: { messagemsgcate_id: '1', page: '1' } })
     expect(texts()).toHaveLength(PAGE_SIZE)
@@ -139,7 +139,7 @@ describe('relay orders', () => {
         { check_status: 2, check_status_name: '传话成功', order_no: 'RO-2', to_account: 'lin', to_time: '2025-06-02 08:00' },
       ]),
     })
-    expect(squeeze(page().querySelector('.relay-orders__bar'))).toBe('传话订单')
+    expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('传话订单')
     const state = rows().map((r) => [squeeze(r.querySelector('[data-testid=relay-order-state]')), r.querySelector('.is-failed') !== null, r.querySelector('[data-testid=relay-order-dot]') !== null])
     expect(state).toEqual([
       ['传话失败', true, true],
@@ -171,7 +171,7 @@ describe('relay orders', () => {
 describe('relay order detail', () => {
   const open = (id: string | null, before?: (s: Standin) => void) =>
     boot(id === null ? DETAIL : `${DETAIL}?id=${id}`, before ? { before } : {})
-  const title = () => squeeze(find('[data-testid=relay-detail-title]'))
+  const title = () => squeeze(find('[data-testid=page-title]'))
   const has = (id: string) => page().querySelector(`[data-testid=${id}]`) !== null
 
   it.each([

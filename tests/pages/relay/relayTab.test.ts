@@ -92,7 +92,7 @@ const lastOrder = (bench: Bench) => sent(bench.standin, CREATE).at(-1)!.params
 describe('the relay tab on show', () => {
   it('draws its bar, ticker and notes; loads the apps once and the rest on every show', async () => {
     const { standin } = await boot(RELAY_TAB, { before: config({ chuanhua_tips: '<b>注意</b>\n第二行' }) })
-    expect(squeeze(page().querySelector('.relay__bar'))).toBe('人工传话传话订单3')
+    expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('人工传话传话订单3')
     expect(page().querySelector('[data-testid=notice-ticker]')).not.toBeNull()
     // Notes are plain text.
     expect(find('[data-testid=relay-tips]').textContent).toBe('<b>注意</b>\n第二行')

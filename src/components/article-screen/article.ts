@@ -2,6 +2,7 @@
 // that show one: the article is requested once, when the page loads.
 import { defineComponent } from 'vue'
 import { looseEq } from '@/platform/loose'
+import { shown } from '@/scaffold/answers'
 
 export interface Article {
   aid: number | string
@@ -29,20 +30,16 @@ export function emptyArticle(): Article {
   return { aid: '', name: '', title: '', thumb_img: '', introduce: '', content: '' }
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 /** An answer's article with every field a text (or the id); anything missing is empty. */
 export function articleOf(data: unknown): Article {
   const d = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {}
   return {
-    aid: typeof d.aid === 'number' ? d.aid : text(d.aid),
-    name: text(d.name),
-    title: text(d.title),
-    thumb_img: text(d.thumb_img),
-    introduce: text(d.introduce),
-    content: text(d.content),
+    aid: typeof d.aid === 'number' ? d.aid : shown(d.aid),
+    name: shown(d.name),
+    title: shown(d.title),
+    thumb_img: shown(d.thumb_img),
+    introduce: shown(d.introduce),
+    content: shown(d.content),
   }
 }
 

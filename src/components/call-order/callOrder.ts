@@ -1,7 +1,8 @@
 // A call-package order as the server answers it, in the call-order list, its
 // detail and the dial pad's records. Values come as numbers or as text:
 // compare them loosely.
-import { looseEq, textOf } from '@/platform/loose'
+import { looseEq } from '@/platform/loose'
+import { isRecord, shown } from '@/scaffold/answers'
 
 export interface CallOrder {
   /** The order's id: the detail page's `id`, sent as `aid`. */
@@ -46,18 +47,9 @@ export function emptyCallOrder(): CallOrder {
   }
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The rows of a list that are records; anything else is left out. */
 export function callOrderRows(list: unknown): CallOrder[] {
   return Array.isArray(list) ? (list.filter(isRecord) as unknown as CallOrder[]) : []
-}
-
-/** A server value for display: texts and numbers as text, anything else nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? textOf(v) : ''
 }
 
 /** True when the order's `use_status` is loosely one of the states. */

@@ -1,0 +1,1 @@
+export { default as PageTitleBar, TITLE_BAR_HEIGHT } from './PageTitleBar.vue'

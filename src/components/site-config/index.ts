@@ -1,0 +1,1 @@
+export { fetchSiteConfig } from './siteConfig'

@@ -1,0 +1,1 @@
+export { startUserRecord, userRecordOf, type UserRecord } from './userRecord'

@@ -1,0 +1,53 @@
+// The phone's services answered by the test: the payment service and the
+// file pickers; files to hand the pickers.
+import { setFileChooser, setNativePaymentBridge, type PaymentRequest, type PickRequest } from '@/platform'
+
+export type ServiceAnswer = 'ok' | 'cancel' | 'fail'
+
+export interface PaymentService {
+  /** What the phone's payment service was handed. */
+  service: PaymentRequest[]
+  /** The service's answer to the next payments ('ok' until told otherwise). */
+  answer(a: ServiceAnswer): void
+}
+
+/** Stands in for the phone's payment service; `setNativePaymentBridge(null)` removes it. */
+export function fakePaymentService(): PaymentService {
+  const service: PaymentRequest[] = []
+  let next: ServiceAnswer = 'ok'
+  setNativePaymentBridge({
+    async requestPayment(req) {
+      service.push(req)
+      if (next === 'ok') return { errMsg: 'requestPayment:ok' }
+      throw { errMsg: next === 'cancel' ? 'requestPayment:fail canceled' : 'requestPayment:fail unknown' }
+    },
+  })
+  return { service, answer: (a) => (next = a) }
+}
+
+export interface FilePickers {
+  /** Every picker call, in order. */
+  picks: PickRequest[]
+  /** What the next picker calls answer; none cancels. */
+  answer(...files: File[]): void
+}
+
+/** Answers the file pickers with the files last given (as many as each call asks for). */
+export function fakeFilePickers(): FilePickers {
+  const picks: PickRequest[] = []
+  let next: File[] = []
+  setFileChooser(async (req) => {
+    picks.push(req)
+    if (!next.length) throw { errMsg: 'chooseImage:fail cancel' }
+    return next.slice(0, req.count)
+  })
+  return { picks, answer: (...files) => (next = files) }
+}
+
+export function picture(name = 'a.png', bytes = 64): File {
+  return new File([new Uint8Array(bytes)], name, { type: 'image/png' })
+}
+
+export function video(name = 'clip.mp4', bytes = 256): File {
+  return new File([new Uint8Array(bytes)], name, { type: 'video/mp4' })
+}
