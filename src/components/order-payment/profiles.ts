@@ -64,6 +64,11 @@ function option(name: string, value: string, image: string): PayMethodOption {
   return { name, value, image }
 }
 
+/** Coins, WeChat Pay and Alipay, coded "1", "2", "3", with the page's labels. */
+function coinsWxAli(coins: string, ali: string): PayMethodOption[] {
+  return [option(coins, '1', icon('16.png')), option('微信支付', '2', icon('14.png')), option(ali, '3', icon('15.png'))]
+}
+
 const COINS_WX_ALI = { '1': 'coins', '2': 'wxpay', '3': 'alipay' } as const satisfies Record<string, PayWay>
 
 const relayCoinBalance = { when: 'selected', before: '(剩余金币', after: ')' } as const
@@ -76,11 +81,7 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinOrderConfigId: '15',
     serviceOrderConfigId: '15',
     coinVerb: 'post',
-    options: [
-      option('金币支付', '1', icon('16.png')),
-      option('微信支付', '2', icon('14.png')),
-      option('支付宝支付', '3', icon('15.png')),
-    ],
+    options: coinsWxAli('金币支付', '支付宝支付'),
     ways: COINS_WX_ALI,
     initialSelection: '2',
     configRule: 'coinsAndAllowed',
@@ -93,11 +94,7 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinOrderConfigId: '15',
     serviceOrderConfigId: 15,
     coinVerb: 'post',
-    options: [
-      option('金币支付', '1', icon('16.png')),
-      option('微信支付', '2', icon('14.png')),
-      option('支付宝支付', '3', icon('15.png')),
-    ],
+    options: coinsWxAli('金币支付', '支付宝支付'),
     ways: COINS_WX_ALI,
     initialSelection: '2',
     configRule: 'fixed',
@@ -110,11 +107,7 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinOrderConfigId: '14',
     serviceOrderConfigId: 14,
     coinVerb: 'dbPost',
-    options: [
-      option('金币支付  (剩余：', '1', icon('16.png')),
-      option('微信支付', '2', icon('14.png')),
-      option('支付宝', '3', icon('15.png')),
-    ],
+    options: coinsWxAli('金币支付  (剩余：', '支付宝'),
     ways: COINS_WX_ALI,
     initialSelection: '2',
     configRule: 'coinsAndAllowed',
@@ -140,11 +133,7 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinOrderConfigId: '16',
     serviceOrderConfigId: 16,
     coinVerb: 'post',
-    options: [
-      option('金币支付', '1', icon('16.png')),
-      option('微信支付', '2', icon('14.png')),
-      option('支付宝', '3', icon('15.png')),
-    ],
+    options: coinsWxAli('金币支付', '支付宝'),
     ways: COINS_WX_ALI,
     initialSelection: '2',
     configRule: 'coinsAndAllowed',

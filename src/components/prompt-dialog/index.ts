@@ -1,0 +1,1 @@
+export { default as PromptDialog } from './PromptDialog.vue'
