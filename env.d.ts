@@ -8,11 +8,14 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_CIPHER_KEY?: string
   readonly VITE_PAYMENT_SHEET?: string
 }
-interface ImportMeta { readonly env: ImportMetaEnv }
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
 /** True when the app talks to the local stand-in of the server. */
 declare const __USING_STANDIN__: boolean
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const component: DefineComponent<object, object, any>
   export default component
 }

@@ -11,10 +11,7 @@ export const MAX_DISPLAY_WIDTH = 560
 export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const serverHost = process.env.SERVER_HOST || ''
-  const plugins: Plugin[] = [
-    vue(),
-    Components({ dts: false, resolvers: [VantResolver()], dirs: [] }) as Plugin,
-  ]
+  const plugins: Plugin[] = [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }) as Plugin]
   // The stand-in answers /api unless SERVER_HOST names a real server.
   if (command === 'serve' && !serverHost && !process.env.VITEST) {
     const { standinPlugin } = await import('./standin/vitePlugin')

@@ -117,7 +117,14 @@ async function firstLoad(browser, url) {
   phase = 'tab'
   let tab = null
   try {
-    await page.waitForFunction((e) => { const r = window.__lumvora.pages().at(-1)?.route; return r && r !== e }, entry, { timeout: 10000 })
+    await page.waitForFunction(
+      (e) => {
+        const r = window.__lumvora.pages().at(-1)?.route
+        return r && r !== e
+      },
+      entry,
+      { timeout: 10000 },
+    )
     tab = await page.evaluate(() => window.__lumvora.pages().at(-1).route)
     await waitPainted(page, tab)
   } catch {
@@ -133,11 +140,7 @@ async function firstLoad(browser, url) {
 async function waitPainted(page, route) {
   const sel = `.zv-page[data-page="${route}"]`
   await page.waitForSelector(sel, { state: 'visible', timeout: 15000 })
-  await page.waitForFunction(
-    (s) => [...document.querySelectorAll(`${s} img`)].every((i) => i.complete),
-    sel,
-    { timeout: 15000 },
-  )
+  await page.waitForFunction((s) => [...document.querySelectorAll(`${s} img`)].every((i) => i.complete), sel, { timeout: 15000 })
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
 }
 
@@ -145,7 +148,8 @@ async function waitPainted(page, route) {
 // so its paint time can be read back on the app and on the plain page alike.
 function markPicture(src) {
   const mark = () => {
-    for (const img of document.querySelectorAll(`img[src$="${src}"]:not([elementtiming])`)) img.setAttribute('elementtiming', 'launch-picture')
+    for (const img of document.querySelectorAll(`img[src$="${src}"]:not([elementtiming])`))
+      img.setAttribute('elementtiming', 'launch-picture')
   }
   new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] })
 }
@@ -180,9 +184,7 @@ async function paintRatio(browser, url, entry) {
   const plain = []
   for (let i = 0; i < PAINT_RUNS; i++) {
     app.push(await paintTimes(browser, url + '/', (p) => waitPainted(p, entry)))
-    plain.push(
-      await paintTimes(browser, url + PLAIN_PAGE, (p) => p.waitForFunction(() => document.querySelector('img').complete)),
-    )
+    plain.push(await paintTimes(browser, url + PLAIN_PAGE, (p) => p.waitForFunction(() => document.querySelector('img').complete)))
   }
   const pick = (xs, k) => median(xs.map((x) => x[k]).filter((v) => typeof v === 'number'))
   return { app: pick(app, 'picture'), plain: pick(plain, 'picture'), appFcp: pick(app, 'fcp'), plainFcp: pick(plain, 'fcp') }
@@ -327,8 +329,12 @@ export async function runBench({ chromiumPath }) {
 
     const load = await firstLoad(browser, app.url)
     say(`First load, gzip, fetched until the entry page (${load.entry}) painted:`)
-    say(`  ${mark(load.toEntry.js <= GOALS.js)} js   ${kb(load.toEntry.js).padStart(9)} in ${load.toEntry.files.js} files    goal ≤ ${kb(GOALS.js)}`)
-    say(`  ${mark(load.toEntry.css <= GOALS.css)} css  ${kb(load.toEntry.css).padStart(9)} in ${load.toEntry.files.css} files    goal ≤ ${kb(GOALS.css)}`)
+    say(
+      `  ${mark(load.toEntry.js <= GOALS.js)} js   ${kb(load.toEntry.js).padStart(9)} in ${load.toEntry.files.js} files    goal ≤ ${kb(GOALS.js)}`,
+    )
+    say(
+      `  ${mark(load.toEntry.css <= GOALS.css)} css  ${kb(load.toEntry.css).padStart(9)} in ${load.toEntry.files.css} files    goal ≤ ${kb(GOALS.css)}`,
+    )
     if (load.tab) {
       say(`  and until the first tab page (${load.tab}) painted: js ${kb(load.toTab.js)}, css ${kb(load.toTab.css)}`)
     }
@@ -341,7 +347,9 @@ export async function runBench({ chromiumPath }) {
     if (paint.app && paint.plain) {
       const ratio = paint.app / paint.plain
       say(`Entry paint (the launch picture painted, element timing, median of ${PAINT_RUNS} cold loads):`)
-      say(`  ${mark(ratio <= GOALS.paintRatio)} app ${ms(paint.app)} vs plain page ${ms(paint.plain)}: ${ratio.toFixed(2)}×    goal ≤ ${GOALS.paintRatio}×`)
+      say(
+        `  ${mark(ratio <= GOALS.paintRatio)} app ${ms(paint.app)} vs plain page ${ms(paint.plain)}: ${ratio.toFixed(2)}×    goal ≤ ${GOALS.paintRatio}×`,
+      )
       say(`       first contentful paint: app ${ms(paint.appFcp)}, plain page ${ms(paint.plainFcp)}`)
     } else {
       say(`Entry paint: no picture paint measured${hasPicture ? '' : ` (${LAUNCH_PICTURE} is missing from the build)`}`)
@@ -363,7 +371,9 @@ export async function runBench({ chromiumPath }) {
       if (bareFailure) say(`       (bare Vue mount not measured: ${bareFailure})`)
       if (bare !== null) {
         const over = cyc.open - bare.painted
-        say(`  ${mark(over <= GOALS.openOverBare)} navigateTo to paint ${ms(cyc.open)} vs bare Vue mount to paint ${ms(bare.painted)}: ${signed(over)} ms    goal ≤ +${GOALS.openOverBare} ms`)
+        say(
+          `  ${mark(over <= GOALS.openOverBare)} navigateTo to paint ${ms(cyc.open)} vs bare Vue mount to paint ${ms(bare.painted)}: ${signed(over)} ms    goal ≤ +${GOALS.openOverBare} ms`,
+        )
         say(`       to mounted (no paint): navigateTo ${ms(cyc.mounted)} vs bare Vue mount ${ms(bare.mounted)}`)
       } else {
         say(`       navigateTo to paint ${ms(cyc.open)}, to mounted ${ms(cyc.mounted)}`)
@@ -372,7 +382,9 @@ export async function runBench({ chromiumPath }) {
       const growth = cyc.after.values - cyc.before.values
       const sign = (n) => (n >= 0 ? '+' : '')
       say(`JS heap after forced GC, before and after ${HEAP_CYCLES} more cycles:`)
-      say(`  ${mark(growth <= HEAP_SLACK)} JS values ${kb(cyc.before.values)} → ${kb(cyc.after.values)} (${sign(growth)}${kb(growth)})    goal: no growth (within ${kb(HEAP_SLACK)})`)
+      say(
+        `  ${mark(growth <= HEAP_SLACK)} JS values ${kb(cyc.before.values)} → ${kb(cyc.after.values)} (${sign(growth)}${kb(growth)})    goal: no growth (within ${kb(HEAP_SLACK)})`,
+      )
       const used = cyc.after.used - cyc.before.used
       say(`       V8 used heap ${kb(cyc.before.used)} → ${kb(cyc.after.used)} (${sign(used)}${kb(used)}, with compiled code)`)
     }

@@ -82,7 +82,12 @@ describe('built-in pages', () => {
   it('image cropping: a settled frame has no angle handles; the crop closes the page', async () => {
     phone = await newPhonePage()
     await landed(phone)
-    const query = new URLSearchParams({ myImgUrl: '/static/images/qidongtu.png', rectWidth: '200', rectHeight: '200', croppingTypes: 'settled' })
+    const query = new URLSearchParams({
+      myImgUrl: '/static/images/qidongtu.png',
+      rectWidth: '200',
+      rectHeight: '200',
+      croppingTypes: 'settled',
+    })
     expect(await navigateTo(phone, `${CROPPING}?${query}`)).toMatch(/:ok$/)
     const page = pageOf(phone, CROPPING)
     await page.locator('.cropper-crop-box').waitFor({ state: 'visible' })

@@ -3,15 +3,7 @@
 // among the records; once verified, a record in use dials its middle number
 // and extension.
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  expectNoPageErrors,
-  newPhonePage,
-  openApp,
-  stackRoutes,
-  useBrowser,
-  waitForQuiet,
-  type PhonePage,
-} from './support/browser'
+import { expectNoPageErrors, newPhonePage, openApp, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage } from './support/signin'
 
 const DIAL_PAD = 'pages/tabBar/shouye/shouye'
@@ -60,7 +52,10 @@ describe('the dial pad', () => {
 
     if (!(await pad.isVisible())) await byTestId(tab, 'dial-fab').click()
     await pad.waitFor({ state: 'visible' })
-    for (const d of TARGET) await byTestId(pad, 'dial-key').and(page.locator(`[data-key="${d}"]`)).click()
+    for (const d of TARGET)
+      await byTestId(pad, 'dial-key')
+        .and(page.locator(`[data-key="${d}"]`))
+        .click()
     expect(await byTestId(pad, 'dial-number').locator('input').inputValue()).toBe(TARGET)
     await byTestId(pad, 'dial-call').click()
 
@@ -89,9 +84,7 @@ describe('the dial pad', () => {
     await expect.poll(async () => squeeze(await byTestId(inUse, 'record-middle').innerText())).toBe('17012348888分机号6021')
 
     await byTestId(inUse, 'record-dial').click()
-    await expect
-      .poll(() => page.evaluate(() => [...((window as any).__lumvora?.dialLog ?? [])] as string[]))
-      .toEqual(['17012348888,6021'])
+    await expect.poll(() => page.evaluate(() => [...((window as any).__lumvora?.dialLog ?? [])] as string[])).toEqual(['17012348888,6021'])
     expectNoPageErrors(phone)
   })
 })

@@ -66,9 +66,9 @@ describe('coin top-up', () => {
     // Income and expense amounts share one red.
     await byTestId(history, 'coin-tab').filter({ hasText: '全部' }).click()
     await waitForQuiet(phone)
-    const colours = await history.locator('.movement__score').evaluateAll((els) => [
-      ...new Set(els.map((e) => (e.textContent?.trim().startsWith('-') ? '-' : '+') + getComputedStyle(e).color)),
-    ])
+    const colours = await history
+      .locator('.movement__score')
+      .evaluateAll((els) => [...new Set(els.map((e) => (e.textContent?.trim().startsWith('-') ? '-' : '+') + getComputedStyle(e).color))])
     expect(colours.sort()).toEqual(['+rgb(255, 48, 48)', '-rgb(255, 48, 48)'])
     expectNoPageErrors(phone)
   })

@@ -21,10 +21,7 @@ const VERIFY = 'post688adf1441ab5'
 const NAME = '李四'
 const NUMBER = '11010519491231002X'
 // A 1×1 PNG.
-const PORTRAIT = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PORTRAIT = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 useBrowser()
 
@@ -61,7 +58,9 @@ describe('personal centre and real-name verification', () => {
     expect(await chooser.element().getAttribute('capture')).not.toBeNull()
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PORTRAIT })
     await expect.poll(() => form.locator('.smrz__portrait-img').getAttribute('src')).toMatch(/\/upload\//)
-    await expect.poll(() => form.locator('.smrz__portrait-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => form.locator('.smrz__portrait-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
 
     await form.locator('.smrz__tick').click()
     await form.locator('.smrz__next').click()
@@ -140,7 +139,9 @@ describe('agreement pages', () => {
     ['pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey', '7', false],
   ])('%s (column %s) keeps pictures inside the screen', async (path, column, formatted) => {
     phone = await newPhonePage({ platform: 'android' })
-    await phone.standin.state({ articles: { columns: { [column]: { content: '<p><img src="/static/images/logo.png" width="900"></p>' } } } })
+    await phone.standin.state({
+      articles: { columns: { [column]: { content: '<p><img src="/static/images/logo.png" width="900"></p>' } } },
+    })
     await openApp(phone)
     await reLaunch(phone, '/' + path)
     const img = phone.page.locator(`.zv-page[data-page="${path}"] .article-screen__content img`)

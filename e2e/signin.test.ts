@@ -2,15 +2,7 @@
 // dial pad; an account with a pending closing withdraws it on the way.
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, newPhonePage, openApp, useBrowser, USER_INFO_KEY, type PhonePage } from './support/browser'
-import {
-  byTestId,
-  closurePrompt,
-  expectOnDialPad,
-  openSignInPage,
-  requestSmsCode,
-  submitSmsSignIn,
-  toastText,
-} from './support/signin'
+import { byTestId, closurePrompt, expectOnDialPad, openSignInPage, requestSmsCode, submitSmsSignIn, toastText } from './support/signin'
 
 const SIGN_IN = 'post5c78dca45ebc1'
 const WITHDRAW = 'post689314c1cab0e'

@@ -5,15 +5,7 @@ import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { ROOT, testEnv } from '../scripts/lib/build.mjs'
-import {
-  expectNoPageErrors,
-  newPhonePage,
-  openApp,
-  stackRoutes,
-  useBrowser,
-  type PhonePage,
-  type PhonePlatform,
-} from './support/browser'
+import { expectNoPageErrors, newPhonePage, openApp, stackRoutes, useBrowser, type PhonePage, type PhonePlatform } from './support/browser'
 
 const ENTRY = 'pages/diagra/diagra'
 const DIAL_PAD = 'pages/tabBar/shouye/shouye'
@@ -94,9 +86,7 @@ describe('npm start', () => {
     child.stdout!.on('data', (d) => (output += d))
     child.stderr!.on('data', (d) => (output += d))
     const origin = `http://127.0.0.1:${port}`
-    await expect
-      .poll(() => output, { timeout: 30_000, interval: 100 })
-      .toContain(`${origin}/`)
+    await expect.poll(() => output, { timeout: 30_000, interval: 100 }).toContain(`${origin}/`)
 
     const res = await fetch(`${origin}/api/m12219/6888629c7d31e`)
     expect(res.status).toBe(200)

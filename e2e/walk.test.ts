@@ -3,15 +3,7 @@
 // error fails the pass that met it.
 import { describe, it } from 'vitest'
 import { HOSTILE_MODES, type HostileMode } from '../standin/types'
-import {
-  hasTestHooks,
-  newPhonePage,
-  openApp,
-  reLaunch,
-  signIn,
-  useBrowser,
-  type PhonePlatform,
-} from './support/browser'
+import { hasTestHooks, newPhonePage, openApp, reLaunch, signIn, useBrowser, type PhonePlatform } from './support/browser'
 import { registeredPages } from '../scripts/lib/pages.mjs'
 
 // Extra addresses to walk for a page besides its bare path, e.g. a record id:

@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and component tests, Chromium, a build, browser
+// `npm test`: type check, lint, unit and component tests, Chromium, a build, browser
 // tests — in that order, stopping at the first failure with its exit code. The
 // last line is the plain count "N passed, N failed" (", N skipped" when any).
 //
@@ -67,6 +67,20 @@ step('type check (vue-tsc)')
   if (code !== 0) {
     totals.failed += 1
     finish(code, 'the type check')
+  }
+}
+
+step('lint (eslint, prettier)')
+{
+  const [cmd, args] = nodeBin('eslint', 'bin/eslint.js', ['.', '--max-warnings', '0'])
+  let code = await run(cmd, args)
+  if (code === 0) {
+    const [pcmd, pargs] = nodeBin('prettier', 'bin/prettier.cjs', ['--check', '.'])
+    code = await run(pcmd, pargs)
+  }
+  if (code !== 0) {
+    totals.failed += 1
+    finish(code, 'the lint')
   }
 }
 

@@ -9,6 +9,7 @@ import { pageRegistry } from '@/pages/registry'
 import { USING_STANDIN } from '@/config/AppConfig'
 import { exposeTestHooks } from '@/platform/testHooks'
 import { registerLoadingIndicators } from '@/components/loading'
+import './styles/tokens.css'
 import './styles/base.css'
 
 registerPages(pageRegistry)

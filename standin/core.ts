@@ -209,9 +209,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     }
     if (isMultipart(req)) {
       const parts = (req.body as MultipartBody).files
-      entry.files = Object.fromEntries(
-        Object.entries(parts).map(([k, f]) => [k, { name: f.name, type: f.type, size: f.size }]),
-      )
+      entry.files = Object.fromEntries(Object.entries(parts).map(([k, f]) => [k, { name: f.name, type: f.type, size: f.size }]))
     }
     log.push(entry)
     if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
@@ -376,12 +374,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
     },
   }
 
-  function handleControl(
-    name: string,
-    method: string,
-    body: unknown,
-    query: Record<string, string> = {},
-  ): StandinReply {
+  function handleControl(name: string, method: string, body: unknown, query: Record<string, string> = {}): StandinReply {
     const b = plainObject(body) ? body : {}
     const done: StandinReply = { status: 200, body: { ok: true } }
     const verb = method.toUpperCase()

@@ -1,12 +1,7 @@
 // Payload rewrites of the hostile modes "emptydata", "mistyped" and "missing".
 
 export function isPageObject(v: unknown): v is { data: unknown[] } & Record<string, unknown> {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    Array.isArray((v as { data?: unknown }).data) &&
-    'current_page' in v
-  )
+  return typeof v === 'object' && v !== null && Array.isArray((v as { data?: unknown }).data) && 'current_page' in v
 }
 
 /** An empty payload of the same kind: a page without rows, [], {} or "". */

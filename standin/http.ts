@@ -3,14 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { createStandin, type Standin } from './core'
 import type { StandinReply } from './types'
-import {
-  API_PREFIX,
-  CONTROL_PREFIX,
-  encodeReply,
-  lowerHeaders,
-  multipartFromFormData,
-  parseTextBody,
-} from './wire'
+import { API_PREFIX, CONTROL_PREFIX, encodeReply, lowerHeaders, multipartFromFormData, parseTextBody } from './wire'
 
 export type NextFn = (err?: unknown) => void
 export type StandinMiddleware = (req: IncomingMessage, res: ServerResponse, next: NextFn) => void
@@ -49,11 +42,7 @@ async function readBody(req: IncomingMessage, headers: Record<string, string>, b
     return multipartFromFormData(form)
   }
   if (bytes) return new Uint8Array(raw)
-  const textual =
-    type === '' ||
-    type.includes('json') ||
-    type.includes('application/x-www-form-urlencoded') ||
-    type.startsWith('text/')
+  const textual = type === '' || type.includes('json') || type.includes('application/x-www-form-urlencoded') || type.startsWith('text/')
   if (textual) return parseTextBody(raw.toString('utf8'), type)
   return new Uint8Array(raw)
 }
@@ -135,9 +124,7 @@ export interface StandinServer {
 }
 
 /** A plain Node server with only the stand-in, on 127.0.0.1 (port 0: a free one). */
-export function startStandinServer(
-  opts: { port?: number; host?: string; standin?: Standin } = {},
-): Promise<StandinServer> {
+export function startStandinServer(opts: { port?: number; host?: string; standin?: Standin } = {}): Promise<StandinServer> {
   const standin = opts.standin ?? createStandin()
   const middleware = createStandinMiddleware(standin)
   const server = createServer((req, res) =>

@@ -1,20 +1,8 @@
 // The stand-in as a transport adapter: requests never leave the process.
-import {
-  TransportError,
-  type TransportAdapter,
-  type TransportRequest,
-  type TransportResponse,
-} from '../src/platform/transport'
+import { TransportError, type TransportAdapter, type TransportRequest, type TransportResponse } from '../src/platform/transport'
 import type { Standin } from './core'
 import type { StandinReply } from './types'
-import {
-  API_PREFIX,
-  CONTROL_PREFIX,
-  encodeReply,
-  lowerHeaders,
-  multipartFromFormData,
-  parseTextBody,
-} from './wire'
+import { API_PREFIX, CONTROL_PREFIX, encodeReply, lowerHeaders, multipartFromFormData, parseTextBody } from './wire'
 
 /** A multipart form is parsed; `raw` keeps any other body as bytes. */
 async function readBody(

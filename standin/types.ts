@@ -81,6 +81,7 @@ export interface StandinUser {
  * `declare module '../types' { interface StandinState { mine: MySlice } }`
  * and seed it with `r.seed('mine', ...)`.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- areas extend it by declaration merging
 export interface StandinState {}
 
 export interface StoredFile {
@@ -150,16 +151,7 @@ export interface Area {
   register(r: Registry): void
 }
 
-export const HOSTILE_MODES = [
-  'fail',
-  'transport',
-  'http500',
-  'http404',
-  'nulldata',
-  'emptydata',
-  'mistyped',
-  'missing',
-] as const
+export const HOSTILE_MODES = ['fail', 'transport', 'http500', 'http404', 'nulldata', 'emptydata', 'mistyped', 'missing'] as const
 export type HostileMode = (typeof HOSTILE_MODES)[number]
 
 export interface Preset {

@@ -1,6 +1,7 @@
 // Shapes of what the server answers.
 
 /** The envelope every endpoint answers; `code` 1 (or "1") is success. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server data is read loosely
 export interface ApiResponse<T = any> {
   code: number | string
   msg: string

@@ -14,7 +14,8 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/grzx/shimingrenzheng/shimingrenzheng': () => import('./grzx/shimingrenzheng/shimingrenzheng.vue'),
   'pages/login/agreements/agreements': () => import('./login/agreements/agreements.vue'),
   'pages/login/privacyPolicy/privacyPolicy': () => import('./login/privacyPolicy/privacyPolicy.vue'),
-  'pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey': () => import('./grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey.vue'),
+  'pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey': () =>
+    import('./grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey.vue'),
   'pages/grzx/renxiangduibi/renxiangduibi': () => import('./grzx/renxiangduibi/renxiangduibi.vue'),
   'pages/grzx/balanceAvailable/balanceAvailable': () => import('./grzx/balanceAvailable/balanceAvailable.vue'),
   'pages/grzx/jifenmingxi/jifenmingxi': () => import('./grzx/jifenmingxi/jifenmingxi.vue'),

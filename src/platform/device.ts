@@ -68,12 +68,15 @@ export async function previewImage(opts: { urls: string[]; current?: string | nu
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u)
   if (!urls.length) return
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(String(opts.current ?? '')))
-  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call.mjs'), import('vant/es/image-preview/style')])
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview/function-call.mjs'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({ images: urls, startPosition: start, closeable: true })
 }
 
 export function setScreenOrientation(orientation: 'portrait-primary' | 'landscape-primary'): void {
-  const o = (screen as any)?.orientation
+  const o = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } })?.orientation
   try {
     const p = o?.lock?.(orientation)
     if (p && typeof p.catch === 'function') p.catch(() => undefined)
@@ -101,7 +104,7 @@ export function firePushTap(payload?: unknown): void {
 
 const plugins = new Map<string, unknown>()
 
-export function requireNativePlugin<T = any>(name: string): T | undefined {
+export function requireNativePlugin<T = unknown>(name: string): T | undefined {
   return plugins.get(name) as T | undefined
 }
 

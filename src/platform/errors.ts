@@ -3,12 +3,12 @@
 const HANDLED = Symbol.for('lumvora.handled')
 
 export function markHandled<T extends object>(err: T): T {
-  ;(err as any)[HANDLED] = true
+  ;(err as Record<symbol, unknown>)[HANDLED] = true
   return err
 }
 
 export function isHandled(err: unknown): boolean {
-  return !!err && typeof err === 'object' && !!(err as any)[HANDLED]
+  return !!err && typeof err === 'object' && !!(err as Record<symbol, unknown>)[HANDLED]
 }
 
 /** Re-raise an error outside the current call stack so it reaches the page's error reporting. */

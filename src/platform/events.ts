@@ -1,4 +1,5 @@
 // App-wide named events.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners name their own argument types
 type Listener = (...args: any[]) => void
 
 const listeners = new Map<string, Set<Listener>>()
@@ -26,7 +27,7 @@ export function $off(name: string, fn?: Listener): void {
   listeners.get(name)?.delete(fn)
 }
 
-export function $emit(name: string, ...args: any[]): void {
+export function $emit(name: string, ...args: unknown[]): void {
   const set = listeners.get(name)
   if (!set) return
   for (const fn of [...set]) fn(...args)

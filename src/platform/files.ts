@@ -50,7 +50,8 @@ function inputChooser(req: PickRequest): Promise<File[]> {
       done = true
       const list = Array.from(input.files ?? []).slice(0, req.count)
       input.remove()
-      list.length ? resolve(list) : reject({ errMsg: 'chooseFile:fail cancel' })
+      if (list.length) resolve(list)
+      else reject({ errMsg: 'chooseFile:fail cancel' })
     })
     input.addEventListener('cancel', () => {
       if (!done) reject({ errMsg: 'chooseFile:fail cancel' })

@@ -6,7 +6,7 @@ import { tabBarState } from './tabBar'
 import { toastState } from './ui'
 
 export function exposeTestHooks(): void {
-  ;(window as any).__lumvora = {
+  ;(window as unknown as Record<string, unknown>).__lumvora = {
     navigateTo,
     redirectTo,
     reLaunch,

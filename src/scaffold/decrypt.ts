@@ -28,11 +28,7 @@ async function cipherKey(): Promise<CryptoKey> {
 export async function decrypt(text: string): Promise<string> {
   const bytes = fromBase64(String(text ?? ''))
   if (bytes.length < IV_BYTES + TAG_BYTES) throw new Error('not an enciphered text')
-  const plain = await subtle().decrypt(
-    { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) },
-    await cipherKey(),
-    bytes.slice(IV_BYTES),
-  )
+  const plain = await subtle().decrypt({ name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) }, await cipherKey(), bytes.slice(IV_BYTES))
   return new TextDecoder().decode(plain)
 }
 

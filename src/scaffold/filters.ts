@@ -91,7 +91,10 @@ function rewriteTag(whole: string, tag: string, attrText: string): string {
   }
   let decls: string[] = []
   if (name === 'img') {
-    decls = filterStyle(style ?? '', (p, v) => ((p === 'width' || p === 'min-width') && FIXED_LENGTH.test(v)) || p === 'height' || p === 'max-width' || p === 'display')
+    decls = filterStyle(
+      style ?? '',
+      (p, v) => ((p === 'width' || p === 'min-width') && FIXED_LENGTH.test(v)) || p === 'height' || p === 'max-width' || p === 'display',
+    )
     decls.push(IMG_STYLE)
   } else if (style !== null) {
     const all = filterStyle(style, () => false)

@@ -35,6 +35,7 @@ export const PagingListMixin = defineComponent({
       allowOnloadGetList: true,
       /** The filter the page's `pagingListPostData()` hands out. */
       pagingListPostDataContent: {} as Params,
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are server records, read loosely
       listData: [] as any[],
       pagingListLoadedAll: false,
       pagingListNoListData: false,

@@ -9,6 +9,7 @@ import { redact } from './redact'
 
 export type Params = Record<string, unknown>
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server data is read loosely
 export interface ApiResult<T = any> {
   /** The reply envelope. */
   data: ApiResponse<T>
@@ -31,6 +32,11 @@ let tokenSource: () => string = () => ''
 /** The user store names where the sign-in token comes from. */
 export function setTokenSource(fn: () => string): void {
   tokenSource = fn
+}
+
+/** The sign-in token the next request carries ("" when signed out). */
+export function currentToken(): string {
+  return tokenSource() || ''
 }
 
 const HTTP_ERROR_TEXT: Record<number, string> = {
@@ -76,7 +82,7 @@ async function request<T>(method: HttpMethod, path: string, params: Params = {})
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Accept-Language': locale,
-    [tokenName]: tokenSource() || '',
+    [tokenName]: currentToken(),
   }
   let url = urlFor(path)
   let body: string | undefined
@@ -115,13 +121,16 @@ async function request<T>(method: HttpMethod, path: string, params: Params = {})
 const pendingPosts = new Set<string>()
 
 export const http = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- server data is read loosely
   get<T = any>(path: string, params: Params = {}): Promise<ApiResult<T>> {
     return request<T>('GET', path, params)
   },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- server data is read loosely
   post<T = any>(path: string, params: Params = {}): Promise<ApiResult<T>> {
     return request<T>('POST', path, params)
   },
   /** A post that resolves with nothing while the same post is still pending. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- server data is read loosely
   async dbPost<T = any>(path: string, params: Params = {}): Promise<ApiResult<T> | undefined> {
     const key = path + '\u0000' + JSON.stringify(params ?? {})
     if (pendingPosts.has(key)) return undefined

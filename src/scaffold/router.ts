@@ -13,7 +13,7 @@ export function setRouterTokenSource(fn: () => string): void {
   tokenOf = fn
 }
 
-const urlOf = (a: UrlArg) => (typeof a === 'string' ? a : a?.url ?? '')
+const urlOf = (a: UrlArg) => (typeof a === 'string' ? a : (a?.url ?? ''))
 
 function needsLogin(url: string): boolean {
   return needLoginPages.includes('/' + splitUrl(url).path) && tokenOf() === ''
@@ -39,7 +39,7 @@ export const Router = {
   switchTab: (url: UrlArg) => go('switchTab', url),
   reLaunch: (url: UrlArg) => go('reLaunch', url),
   navigateBack(delta: number | { delta?: number } = 1): Promise<boolean> {
-    const n = typeof delta === 'number' ? delta : delta?.delta ?? 1
+    const n = typeof delta === 'number' ? delta : (delta?.delta ?? 1)
     return nav.navigateBack({ delta: Number(n) || 1 }).then(
       () => true,
       () => false,

@@ -11,6 +11,7 @@ export const CACHE_PREFIX = 'cache:'
 /** Where the app runs; only "Wechat" changes what pages show. */
 export const APP_SYSTEM_IDENTIFICATION = 'App'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server data is read loosely
 export type UserInfo = Record<string, any>
 
 function formatSize(bytes: number): string {

@@ -16,9 +16,7 @@ declare module '../types' {
 export function register(r: Registry): void {
   r.seed('app', () => ({ siteConfig: structuredClone(siteConfig) as Record<string, unknown> }))
 
-  r.on('post6888629c7d31e', (ctx) =>
-    ctx.ok({ ...ctx.state.app.siteConfig, ...ctx.settings.siteConfig }, '获取成功'),
-  )
+  r.on('post6888629c7d31e', (ctx) => ctx.ok({ ...ctx.state.app.siteConfig, ...ctx.settings.siteConfig }, '获取成功'))
 
   r.on(
     'post68a42c9200a9b',

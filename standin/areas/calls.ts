@@ -148,7 +148,11 @@ export function register(r: Registry): void {
   // The packages on sale: public.
   r.on(
     'post686e18b83007d',
-    (ctx) => ctx.ok(ctx.state.calls.packages.map((p) => ({ aid: p.aid, model_name: p.model_name, price: p.price })), '获取成功'),
+    (ctx) =>
+      ctx.ok(
+        ctx.state.calls.packages.map((p) => ({ aid: p.aid, model_name: p.model_name, price: p.price })),
+        '获取成功',
+      ),
     { textCode: true },
   )
 

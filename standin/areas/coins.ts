@@ -92,10 +92,24 @@ function fromOrder(state: StandinState, order: PayableOrder, seq: number): Row |
   if (order.kind === 13) {
     const topUp = own(state.coins.topUps, order.order_sn)
     if (!topUp) return null
-    return { id: seq, seq, user_id: order.userId, change_type_name: MOVEMENT_LABEL[13], change_score: topUp.coins, create_time: order.pay_time }
+    return {
+      id: seq,
+      seq,
+      user_id: order.userId,
+      change_type_name: MOVEMENT_LABEL[13],
+      change_score: topUp.coins,
+      create_time: order.pay_time,
+    }
   }
   if (order.paid_via !== 'coins') return null
-  return { id: seq, seq, user_id: order.userId, change_type_name: MOVEMENT_LABEL[order.kind] ?? '金币支付', change_score: -order.amount, create_time: order.pay_time }
+  return {
+    id: seq,
+    seq,
+    user_id: order.userId,
+    change_type_name: MOVEMENT_LABEL[order.kind] ?? '金币支付',
+    change_score: -order.amount,
+    create_time: order.pay_time,
+  }
 }
 
 /** One user's movements, newest first. */

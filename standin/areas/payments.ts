@@ -233,7 +233,12 @@ export function register(r: Registry): void {
     if (isEnvelope(order)) return order
     if (order.paid && order.paid_via === 'coins') return { code: 2, msg: '订单已支付', data: orderRecord(order) }
     markOrderPaid(ctx.state, order, 'alipay')
-    const biz = JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.amount.toFixed(2), subject: 'Lumvora订单', product_code: 'QUICK_MSECURITY_PAY' })
+    const biz = JSON.stringify({
+      out_trade_no: order.order_sn,
+      total_amount: order.amount.toFixed(2),
+      subject: 'Lumvora订单',
+      product_code: 'QUICK_MSECURITY_PAY',
+    })
     const orderString = [
       'app_id=2021000000000000',
       `biz_content=${encodeURIComponent(biz)}`,

@@ -160,8 +160,7 @@ function formPost(ctx: RouteContext, prefix: string, keyField: string): StandinR
   }
   if (!policy.expiration || Date.parse(policy.expiration) < Date.now()) return xmlError(403, 'AccessDenied', 'policy expired')
   const prefixRule = (policy.conditions ?? []).find((c) => Array.isArray(c) && c[0] === 'starts-with' && c[1] === '$key') as
-    | string[]
-    | undefined
+    string[] | undefined
   if (prefixRule && !key.startsWith(prefixRule[2])) return xmlError(403, 'AccessDenied', 'key outside the policy')
   ctx.files.set(`${prefix}/${key}`, { type: file.type, bytes: file.bytes })
   // As both stores do: 200 or 201 when success_action_status asks for it, otherwise 204.
@@ -201,7 +200,8 @@ function canonicalQuery(query: Record<string, string>): string {
     .join('&')
 }
 
-const AUTH = /^AWS4-HMAC-SHA256 Credential=([^/,\s]+)\/(\d{8})\/([^/,\s]+)\/([^/,\s]+)\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=([0-9a-f]{64})$/
+const AUTH =
+  /^AWS4-HMAC-SHA256 Credential=([^/,\s]+)\/(\d{8})\/([^/,\s]+)\/([^/,\s]+)\/aws4_request, ?SignedHeaders=([a-z0-9;-]+), ?Signature=([0-9a-f]{64})$/
 
 /** Checks an S3 signature (version 4, in the headers) against the bucket's secret; the reason when it fails. */
 export function s3SignatureProblem(ctx: RouteContext, body: Uint8Array, creds: BucketCredentials): string | null {
@@ -222,7 +222,9 @@ export function s3SignatureProblem(ctx: RouteContext, body: Uint8Array, creds: B
   const canonical = [ctx.method, canonicalPath(ctx.path), canonicalQuery(ctx.query), headerLines + '\n', signedHeaders, payload].join('\n')
   const scope = `${date}/${region}/${service}/aws4_request`
   const toSign = ['AWS4-HMAC-SHA256', amzDate, scope, sha256Hex(canonical)].join('\n')
-  let k: Buffer = createHmac('sha256', 'AWS4' + creds.secretAccessKey).update(date).digest()
+  let k: Buffer = createHmac('sha256', 'AWS4' + creds.secretAccessKey)
+    .update(date)
+    .digest()
   for (const part of [region, service, 'aws4_request']) k = createHmac('sha256', k).update(part).digest()
   const expected = createHmac('sha256', k).update(toSign).digest()
   const given = Buffer.from(signature, 'hex')
@@ -262,7 +264,10 @@ export function register(r: Registry): void {
     const path = `${SERVER_UPLOAD_PATH}/${today()}/${freshName()}${safeExt(part.name)}`
     ctx.files.set(path, { type: part.type, bytes: part.bytes })
     const id = ctx.state.uploads.nextId++
-    return ctx.ok([{ id, name: part.name, path: originOf(ctx.headers) + path, size: part.size, ext: safeExt(part.name).slice(1) }], '上传成功')
+    return ctx.ok(
+      [{ id, name: part.name, path: originOf(ctx.headers) + path, size: part.size, ext: safeExt(part.name).slice(1) }],
+      '上传成功',
+    )
   })
 
   r.route(OBS_PATH, (ctx) => formPost(ctx, OBS_PATH, 'AccessKeyId'))

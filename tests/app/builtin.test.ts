@@ -161,7 +161,15 @@ describe('signature pad', () => {
     const got = answers()
     await open(SIGN)
     const vm = getCurrentPages()[1].$vm as unknown as { pad: { fromData(d: unknown[]): void; isEmpty(): boolean } }
-    const stroke = { penColor: 'red', minWidth: 1, maxWidth: 4, dotSize: 2, velocityFilterWeight: 0.7, compositeOperation: 'source-over', points: [{ x: 10, y: 10, pressure: 0.5, time: 1 }] }
+    const stroke = {
+      penColor: 'red',
+      minWidth: 1,
+      maxWidth: 4,
+      dotSize: 2,
+      velocityFilterWeight: 0.7,
+      compositeOperation: 'source-over',
+      points: [{ x: 10, y: 10, pressure: 0.5, time: 1 }],
+    }
     vm.pad.fromData([stroke])
     button('撤消').click()
     expect(vm.pad.isEmpty()).toBe(true)

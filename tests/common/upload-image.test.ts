@@ -79,7 +79,13 @@ describe('storage targets', () => {
     path: '/m12219/5d5fa8984f0c2',
     fields: { module: '', dir: 'uploads/' },
     headers: { 'user-token': '<token>', 'accept-language': locale, 'accept-serial': '' },
-    record: (f: UploadSource) => ({ name: f.name, id: 1, size: 16, ext: 'png', path: expect.stringMatching(`^${ORIGIN}/upload/${TODAY}/[0-9a-f]{32}\\.png$`) }),
+    record: (f: UploadSource) => ({
+      name: f.name,
+      id: 1,
+      size: 16,
+      ext: 'png',
+      path: expect.stringMatching(`^${ORIGIN}/upload/${TODAY}/[0-9a-f]{32}\\.png$`),
+    }),
   })
   const formPost = (deploy: string, prefix: string, fields: string[], thumb: string) => ({
     deploy,
@@ -102,7 +108,15 @@ describe('storage targets', () => {
     ['huawei (OBS)', formPost('huawei', OBS_PATH, ['key', 'policy', 'signature', 'AccessKeyId'], '?vframe/jpeg/offset/1')],
     ['amazons3', s3('amazons3')],
     ['ecloud', s3('ecloud')],
-    ['any other (OSS)', formPost('aliyun', OSS_PATH, ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature'], '?x-oss-process=video/snapshot,t_1,m_fast,ar_auto')],
+    [
+      'any other (OSS)',
+      formPost(
+        'aliyun',
+        OSS_PATH,
+        ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature'],
+        '?x-oss-process=video/snapshot,t_1,m_fast,ar_auto',
+      ),
+    ],
   ])('deploy %s', async (_, target: Record<string, any>) => {
     configure({ deploy: target.deploy })
     const file = pick('cat.png')
@@ -190,7 +204,13 @@ describe('size check', () => {
     ['a limit of 0', { image_size: '0' }, 'a.png', 10 * 2048 * KB, true],
     ['a negative limit', { image_size: '-5' }, 'a.png', 10 * 2048 * KB, true],
     ['an empty limit', { image_size: '' }, 'a.png', 10 * 2048 * KB, true],
-    ['a picture-and-video extension: the picture limit', { image_ext: 'png,mp4', image_size: '1', video_size: '0' }, 'a.mp4', 2 * KB, false],
+    [
+      'a picture-and-video extension: the picture limit',
+      { image_ext: 'png,mp4', image_size: '1', video_size: '0' },
+      'a.mp4',
+      2 * KB,
+      false,
+    ],
     ['a document extension', { file_ext: 'pdf', size: '1' }, 'a.pdf', 2 * KB, false],
     ['an audio extension', { audio_ext: 'mp3', audio_size: '4' }, 'a.mp3', 3 * KB, true],
     ['an upper-case extension', { image_size: '1' }, 'A.PNG', KB, false],

@@ -81,8 +81,18 @@ describe('page table', () => {
     ])
     expect(pages.filter((p) => p.style.softinputMode).map((p) => p.path)).toEqual(['pages/grzx/fariji/fariji'])
     const tabs = tabBarConfig.list.map((i) => i.pagePath)
-    expect(pages.filter((p) => p.meta.isTabBar).map((p) => p.path).sort()).toEqual([...tabs].sort())
-    expect(pages.filter((p) => p.meta.isQuit).map((p) => p.path).sort()).toEqual([...tabs, ENTRY_PAGE].sort())
+    expect(
+      pages
+        .filter((p) => p.meta.isTabBar)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([...tabs].sort())
+    expect(
+      pages
+        .filter((p) => p.meta.isQuit)
+        .map((p) => p.path)
+        .sort(),
+    ).toEqual([...tabs, ENTRY_PAGE].sort())
     expect(findRoute('pages/tabBar/rengongchuanhua/rengongchuanhua')?.meta.isTabBar).toBe(false)
   })
 

@@ -19,7 +19,10 @@ describe('app-update', () => {
   it('asks for the newest version with its own and says when it is up to date', async () => {
     const { standin, vm } = setup()
     expect(await vm.checkAppUpdate()).toBe('latest')
-    expect(sent(standin, 'publicUpdateAPP')[0].params).toMatchObject({ version: '1.0.5', platform: expect.stringMatching(/^(Android|IOS)$/) })
+    expect(sent(standin, 'publicUpdateAPP')[0].params).toMatchObject({
+      version: '1.0.5',
+      platform: expect.stringMatching(/^(Android|IOS)$/),
+    })
     expect(toastState).toMatchObject({ visible: true, title: '已是最新版本' })
     expect(modalState.visible).toBe(false)
   })

@@ -75,7 +75,9 @@ describe('DateTimePicker', () => {
   it('keeps the time within start and end', async () => {
     const p = relayForm({ start: '2024-05-15 09:30', end: '2024-05-20 18:00' }, '2024-06-30 23:59')
     await p.settle()
-    const years = [...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((o) => o.textContent)
+    const years = [...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map(
+      (o) => o.textContent,
+    )
     expect(years).toEqual(['2024'])
     ;(p.wrapper.findComponent(DateTimePicker).vm as unknown as { confirm(): void }).confirm()
     await p.settle()

@@ -10,7 +10,12 @@ describe('EmptyState', () => {
     ['rows loaded, more to come', { isLoadInit: true, listDataLength: 15 }, 'loading', '正在加载...'],
     ['all loaded with rows', { isLoadInit: true, listDataLength: 3, pagingListLoadedAll: true }, 'all-loaded', '没有更多数据了'],
     ['an empty list', { isLoadInit: true, pagingListLoadedAll: true, pagingListNoListData: true }, 'empty', '暂无数据'],
-    ['an empty list with its own text', { isLoadInit: true, pagingListNoListData: true, pagingListNoListDataText: '暂无记录' }, 'empty', '暂无记录'],
+    [
+      'an empty list with its own text',
+      { isLoadInit: true, pagingListNoListData: true, pagingListNoListDataText: '暂无记录' },
+      'empty',
+      '暂无记录',
+    ],
   ])('%s', (_name, props, state, text) => {
     const wrapper = mount(EmptyState, { props: { ...flags, ...props } })
     expect(wrapper.attributes('data-state')).toBe(state)

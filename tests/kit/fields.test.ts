@@ -78,7 +78,11 @@ describe('text fields', () => {
   })
 
   it('the text area shows no counter unless asked', () => {
-    expect(mount(ZorvikTextarea, { props: { maxlength: 300 } }).find('[data-testid=textarea-count]').exists()).toBe(false)
+    expect(
+      mount(ZorvikTextarea, { props: { maxlength: 300 } })
+        .find('[data-testid=textarea-count]')
+        .exists(),
+    ).toBe(false)
   })
 
   it('the password starts hidden with the hide slot and shows the text after a tap on the show control', async () => {

@@ -27,7 +27,10 @@ describe('page-body', () => {
   })
 
   it('a page that asks for it shows the loading state until it clears zorvikPageloading', async () => {
-    await bootApp({ pages: { [COMPANIONS]: page({ pageLoading: true }, { isTabbar: true, pagePath: '/' + COMPANIONS }) }, entry: COMPANIONS })
+    await bootApp({
+      pages: { [COMPANIONS]: page({ pageLoading: true }, { isTabbar: true, pagePath: '/' + COMPANIONS }) },
+      entry: COMPANIONS,
+    })
     expect(loading()).not.toBeNull()
     expect(loading()!.querySelector('.page-body__spinner')).not.toBeNull()
     expect(topElement()!.querySelector('.content')).not.toBeNull()
@@ -40,7 +43,7 @@ describe('page-body', () => {
     await bootApp({
       pages: { [COMPANIONS]: page({ pageLoading: true }) },
       entry: COMPANIONS,
-      plugins: [(app) => app.component('loading1', defineComponent({ render: () => h('i', { class: 'app-loader' }) }))],
+      plugins: [(app) => app.component('Loading1', defineComponent({ render: () => h('i', { class: 'app-loader' }) }))],
     })
     expect(loading()!.querySelector('.app-loader')).not.toBeNull()
   })

@@ -96,7 +96,9 @@ describe('zorvik-picker, date', () => {
     vi.setSystemTime(new Date(2024, 4, 15, 10, 0))
     const p = page({ mode: 'date', fields: 'day', startYear: '1990-01-01', endYear: '2024-05-15' }, { value: '1995-03-08' })
     await p.settle()
-    const years = [...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((o) => o.textContent)
+    const years = [...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map(
+      (o) => o.textContent,
+    )
     expect(years[0]).toBe('1990')
     expect(years[years.length - 1]).toBe('2024')
     await pick(1, '12')

@@ -18,7 +18,11 @@ describe('sanitizeHtml', () => {
     ['a javascript: link hidden by blanks and case', '<a href=" JaVa\tScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://x.test"></iframe><p>a</p>', '<p>a</p>'],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf"><p>a</p>', '<p>a</p>'],
-    ['a form and its controls\' actions', '<form action="https://x.test"><button formaction="javascript:a()">go</button></form>', '<button>go</button>'],
+    [
+      "a form and its controls' actions",
+      '<form action="https://x.test"><button formaction="javascript:a()">go</button></form>',
+      '<button>go</button>',
+    ],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['SVG with a script', '<svg><script>alert(1)</script><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
     ['SVG with an onload', '<svg onload="alert(1)"><rect width="1"></rect></svg>', '<svg><rect width="1"></rect></svg>'],
@@ -34,7 +38,10 @@ describe('sanitizeHtml', () => {
 
   it.each([
     ['a data: picture', `<img src="${PNG}">`],
-    ['web pictures, links and layout', '<p style="text-align:center"><a href="https://x.test/a">a</a><img src="https://x.test/a.png" alt="a"></p>'],
+    [
+      'web pictures, links and layout',
+      '<p style="text-align:center"><a href="https://x.test/a">a</a><img src="https://x.test/a.png" alt="a"></p>',
+    ],
     ['a page link', '<a href="/pages/grzx/xxDetail/xxDetail?id=3">x</a>'],
     ['tables', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
   ])('keeps %s', (_name, html) => {

@@ -10,12 +10,22 @@ const packages = [
   { aid: 3, mingcheng: '50元' },
 ]
 
-function group(opts: { type?: 'radio' | 'checkbox'; value?: unknown; allowCancel?: boolean; maxSelect?: number; disabled?: boolean; slots?: boolean }) {
+function group(opts: {
+  type?: 'radio' | 'checkbox'
+  value?: unknown
+  allowCancel?: boolean
+  maxSelect?: number
+  disabled?: boolean
+  slots?: boolean
+}) {
   const value = ref<any>(opts.value ?? (opts.type === 'checkbox' ? [] : ''))
   const label = ref('')
   const items = ref<any[]>(packages.map((p) => ({ ...p })))
   const events: string[] = []
-  const slots = opts.slots === false ? '' : `<template #selected><b class="on">{{ p.mingcheng }}</b></template><template #no-selected><i class="off">{{ p.mingcheng }}</i></template>`
+  const slots =
+    opts.slots === false
+      ? ''
+      : `<template #selected><b class="on">{{ p.mingcheng }}</b></template><template #no-selected><i class="off">{{ p.mingcheng }}</i></template>`
   const Host = defineComponent({
     components: { ZorvikSelectDiy, ZorvikSelectItem },
     setup: () => ({ value, label, items, opts, events }),

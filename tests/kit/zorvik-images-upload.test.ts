@@ -39,7 +39,9 @@ function mountPage(opts: { max?: number; list?: string[]; ids?: (string | number
                 h(ZorvikCleanIcon, { handName: OWNER, handMethod: 'delImage', handIndex: i }),
               ),
             ),
-            isShow ? h(ZorvikImageItem, { class: 'add', src: '/static/images/6.png', handName: OWNER, handMethod: 'manyChooseImage' }) : null,
+            isShow
+              ? h(ZorvikImageItem, { class: 'add', src: '/static/images/6.png', handName: OWNER, handMethod: 'manyChooseImage' })
+              : null,
             h('p', { class: 'tip' }, `最多上传${num}/${maxlength}张图片`),
           ],
         },

@@ -80,16 +80,51 @@ describe('page stack', () => {
   it.each([
     ['navigateTo keeps the page below and hides it', ['toA'], ['E', 'A'], ['E.hide', 'A.load', 'A.show']],
     ['navigateBack unloads the top and shows the one below', ['toA', 'back'], ['E'], ['E.hide', 'A.load', 'A.show', 'A.unload', 'E.show']],
-    ['navigateBack(2) unloads two pages', ['toA', 'toB', 'back2'], ['E'], ['E.hide', 'A.load', 'A.show', 'A.hide', 'B.load', 'B.show', 'B.unload', 'A.unload', 'E.show']],
+    [
+      'navigateBack(2) unloads two pages',
+      ['toA', 'toB', 'back2'],
+      ['E'],
+      ['E.hide', 'A.load', 'A.show', 'A.hide', 'B.load', 'B.show', 'B.unload', 'A.unload', 'E.show'],
+    ],
     ['redirectTo replaces the top', ['toA', 'redirB'], ['E', 'B'], ['E.hide', 'A.load', 'A.show', 'A.unload', 'B.load', 'B.show']],
-    ['switchTab unloads every non-tab page', ['toA', 'tabT1'], ['T1'], ['E.hide', 'A.load', 'A.show', 'A.unload', 'E.unload', 'T1.load', 'T1.show']],
-    ['tab pages stay alive across switches', ['tabT1', 'tabT2', 'tabT1'], ['T1'], ['E.unload', 'T1.load', 'T1.show', 'T1.hide', 'T2.load', 'T2.show', 'T2.hide', 'T1.show']],
-    ['switchTab from a page above a tab', ['tabT1', 'toA', 'tabT2'], ['T2'], ['E.unload', 'T1.load', 'T1.show', 'T1.hide', 'A.load', 'A.show', 'A.unload', 'T2.load', 'T2.show']],
-    ['reLaunch leaves exactly one page', ['tabT1', 'toA', 'relaunchB'], ['B'], ['E.unload', 'T1.load', 'T1.show', 'T1.hide', 'A.load', 'A.show', 'A.unload', 'T1.unload', 'B.load', 'B.show']],
+    [
+      'switchTab unloads every non-tab page',
+      ['toA', 'tabT1'],
+      ['T1'],
+      ['E.hide', 'A.load', 'A.show', 'A.unload', 'E.unload', 'T1.load', 'T1.show'],
+    ],
+    [
+      'tab pages stay alive across switches',
+      ['tabT1', 'tabT2', 'tabT1'],
+      ['T1'],
+      ['E.unload', 'T1.load', 'T1.show', 'T1.hide', 'T2.load', 'T2.show', 'T2.hide', 'T1.show'],
+    ],
+    [
+      'switchTab from a page above a tab',
+      ['tabT1', 'toA', 'tabT2'],
+      ['T2'],
+      ['E.unload', 'T1.load', 'T1.show', 'T1.hide', 'A.load', 'A.show', 'A.unload', 'T2.load', 'T2.show'],
+    ],
+    [
+      'reLaunch leaves exactly one page',
+      ['tabT1', 'toA', 'relaunchB'],
+      ['B'],
+      ['E.unload', 'T1.load', 'T1.show', 'T1.hide', 'A.load', 'A.show', 'A.unload', 'T1.unload', 'B.load', 'B.show'],
+    ],
     ['navigateBack on the last page does nothing', ['back'], ['E'], []],
     ['navigateTo of a tab page switches to it', ['toT2'], ['T2'], ['E.unload', 'T2.load', 'T2.show']],
-    ['switchTab of a page in the stack goes back to it', ['toA', 'toB', 'tabA'], ['E', 'A'], ['E.hide', 'A.load', 'A.show', 'A.hide', 'B.load', 'B.show', 'B.unload', 'A.show']],
-    ['switchTab of a page not in the stack redirects to it', ['toB', 'tabA'], ['E', 'A'], ['E.hide', 'B.load', 'B.show', 'B.unload', 'A.load', 'A.show']],
+    [
+      'switchTab of a page in the stack goes back to it',
+      ['toA', 'toB', 'tabA'],
+      ['E', 'A'],
+      ['E.hide', 'A.load', 'A.show', 'A.hide', 'B.load', 'B.show', 'B.unload', 'A.show'],
+    ],
+    [
+      'switchTab of a page not in the stack redirects to it',
+      ['toB', 'tabA'],
+      ['E', 'A'],
+      ['E.hide', 'B.load', 'B.show', 'B.unload', 'A.load', 'A.show'],
+    ],
   ])('%s', async (_name, seqOps, stack, hooks) => {
     for (const o of seqOps) await ops[o]()
     await flush()
@@ -130,15 +165,13 @@ describe('page stack', () => {
     expect(log).toEqual([])
   })
 
-  it.each([
-    ['a&b=c #100% +x 中文'],
-    ['%E4%B8%AD'],
-    ['http://x.y/v.mp4?a=1&b=2'],
-    [''],
-  ])('a query value %j reaches onLoad exactly as given', async (value) => {
-    await navigateTo(pageUrl('/' + A, { id: value, n: 5 }))
-    expect(loads.at(-1)).toEqual({ id: value, n: '5' })
-  })
+  it.each([['a&b=c #100% +x 中文'], ['%E4%B8%AD'], ['http://x.y/v.mp4?a=1&b=2'], ['']])(
+    'a query value %j reaches onLoad exactly as given',
+    async (value) => {
+      await navigateTo(pageUrl('/' + A, { id: value, n: 5 }))
+      expect(loads.at(-1)).toEqual({ id: value, n: '5' })
+    },
+  )
 
   it('a malformed percent sequence arrives as it stands', async () => {
     await navigateTo('/' + A + '?q=%E4%zz')

@@ -149,7 +149,13 @@ describe('files and upload', () => {
       seen = req
       return { status: 200, headers: {}, body: '{"code":1}' }
     })
-    const res = await uploadFile({ url: '/up', filePath: f.path, name: 'file', formData: { key: 'k1', policy: 'p' }, header: { 'user-token': 't' } })
+    const res = await uploadFile({
+      url: '/up',
+      filePath: f.path,
+      name: 'file',
+      formData: { key: 'k1', policy: 'p' },
+      header: { 'user-token': 't' },
+    })
     expect(res).toEqual({ statusCode: 200, data: '{"code":1}' })
     const form = seen!.body as FormData
     expect([...form.keys()]).toEqual(['key', 'policy', 'file'])
@@ -164,7 +170,9 @@ describe('files and upload', () => {
     setTransportAdapter(async () => {
       throw new TransportError('network error')
     })
-    await expect(uploadFile({ url: '/up', filePath: f.path, name: 'file' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(uploadFile({ url: '/up', filePath: f.path, name: 'file' })).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
   })
 })
 

@@ -28,11 +28,14 @@ describe('configuration cipher', () => {
 
   it.each([
     ['another key', () => encipherConfig('{"a":1}', key + 'x')],
-    ['a changed byte', () => {
-      const bytes = Buffer.from(encipherConfig('{"a":1}', key), 'base64')
-      bytes[bytes.length - 1] ^= 1
-      return bytes.toString('base64')
-    }],
+    [
+      'a changed byte',
+      () => {
+        const bytes = Buffer.from(encipherConfig('{"a":1}', key), 'base64')
+        bytes[bytes.length - 1] ^= 1
+        return bytes.toString('base64')
+      },
+    ],
     ['too short a text', () => 'AAAA'],
     ['no base64', () => '{"deploy":1}'],
   ])('refuses %s', async (_, make) => {
@@ -90,14 +93,39 @@ describe('S3 uploader against the stand-in bucket', () => {
   })
 
   it.each([
-    ['an unsigned PUT', async () => (await send({ url: `${S3_PATH}/lumvora/${KEY}`, method: 'PUT', headers: { 'content-type': 'image/png' }, body: BYTES, timeout: 1000 })).status],
-    ['a wrong secret', async () => (await new S3Uploader({ ...settingsOf(standin), secretAccessKey: 'guess' }).upload({ filePath: localFile(BYTES), key: KEY })).statusCode],
-    ['an unknown access key', async () => (await new S3Uploader({ ...settingsOf(standin), accessKeyId: 'OTHER' }).upload({ filePath: localFile(BYTES), key: KEY })).statusCode],
-    ['a body other than the signed one', async () => {
-      const inner = createInProcessTransport(standin)
-      setTransportAdapter((req) => inner({ ...req, body: new Uint8Array([1, 2, 3]) }))
-      return (await new S3Uploader(settingsOf(standin)).upload({ filePath: localFile(BYTES), key: KEY })).statusCode
-    }],
+    [
+      'an unsigned PUT',
+      async () =>
+        (
+          await send({
+            url: `${S3_PATH}/lumvora/${KEY}`,
+            method: 'PUT',
+            headers: { 'content-type': 'image/png' },
+            body: BYTES,
+            timeout: 1000,
+          })
+        ).status,
+    ],
+    [
+      'a wrong secret',
+      async () =>
+        (await new S3Uploader({ ...settingsOf(standin), secretAccessKey: 'guess' }).upload({ filePath: localFile(BYTES), key: KEY }))
+          .statusCode,
+    ],
+    [
+      'an unknown access key',
+      async () =>
+        (await new S3Uploader({ ...settingsOf(standin), accessKeyId: 'OTHER' }).upload({ filePath: localFile(BYTES), key: KEY }))
+          .statusCode,
+    ],
+    [
+      'a body other than the signed one',
+      async () => {
+        const inner = createInProcessTransport(standin)
+        setTransportAdapter((req) => inner({ ...req, body: new Uint8Array([1, 2, 3]) }))
+        return (await new S3Uploader(settingsOf(standin)).upload({ filePath: localFile(BYTES), key: KEY })).statusCode
+      },
+    ],
   ])('refuses %s with 403 and stores nothing', async (_, attempt) => {
     expect(await attempt()).toBe(403)
     expect(standin.files.size).toBe(0)
@@ -127,9 +155,7 @@ describe('S3 uploader over HTTP', () => {
       const r = request(req.url, { method: req.method, headers: req.headers, agent: false }, (res) => {
         const chunks: Buffer[] = []
         res.on('data', (c: Buffer) => chunks.push(c))
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: {}, body: Buffer.concat(chunks).toString('utf8') }),
-        )
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: {}, body: Buffer.concat(chunks).toString('utf8') }))
       })
       r.on('error', () => reject(new TransportError('network error')))
       r.end(req.body instanceof Uint8Array ? Buffer.from(req.body) : undefined)

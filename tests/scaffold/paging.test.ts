@@ -34,7 +34,10 @@ const ListPage = defineComponent({
     this.start('a')
   },
   render() {
-    return h('ul', this.rows.map((r) => h('li', `${r.tab}${r.id}`)))
+    return h(
+      'ul',
+      this.rows.map((r) => h('li', `${r.tab}${r.id}`)),
+    )
   },
 })
 

@@ -71,7 +71,9 @@ describe('request client', () => {
       vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(JSON.stringify(a)))
     }
     answer(500, '')
-    await http.post(apiUrls.post63feb2ce76ac6, { pay_password: '123456', password: 'abc123', user_token: 'tok-secret-1', code: '1234' }).catch(() => undefined)
+    await http
+      .post(apiUrls.post63feb2ce76ac6, { pay_password: '123456', password: 'abc123', user_token: 'tok-secret-1', code: '1234' })
+      .catch(() => undefined)
     answer(200, 'not json')
     await http.get(apiUrls.post6888629c7d31e, { password: 'abc123' }).catch(() => undefined)
     const all = lines.join('\n')

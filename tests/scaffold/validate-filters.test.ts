@@ -82,7 +82,10 @@ describe('richTextFormat', () => {
     ],
     ['<table width="800" class="t"><tr><td>x</td></tr></table>', '<table class="t"><tr><td>x</td></tr></table>'],
     ['<div style="width: 750px; color: red">y</div>', '<div style="color: red">y</div>'],
-    ['<div  class="keep"  style="width:100%">z</div><span style="width:900px">s</span>', '<div  class="keep"  style="width:100%">z</div><span style="width:900px">s</span>'],
+    [
+      '<div  class="keep"  style="width:100%">z</div><span style="width:900px">s</span>',
+      '<div  class="keep"  style="width:100%">z</div><span style="width:900px">s</span>',
+    ],
   ])('%s', (html, out) => {
     expect(richTextFormat(html)).toBe(out)
   })

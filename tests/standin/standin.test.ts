@@ -11,10 +11,24 @@ const CONFIG = 'post6888629c7d31e'
 const UNREAD = 'post68a42c9200a9b'
 
 const SITE_CONFIG_FIELDS = [
-  'update_version', 'default_pay_type', 'can_use_payment', 'chuanhua_tips',
-  'web_site_no_approve_tips', 'web_site_unbind_tips', 'mobile_tips_img', 'zixun_order_tips',
-  'web_site_title', 'web_site_copyright', 'web_company_name', 'open_wechat', 'app_icp', 'tel',
-  'time', 'company_wechat_img', 'zheng_zhao_info', 'message_price',
+  'update_version',
+  'default_pay_type',
+  'can_use_payment',
+  'chuanhua_tips',
+  'web_site_no_approve_tips',
+  'web_site_unbind_tips',
+  'mobile_tips_img',
+  'zixun_order_tips',
+  'web_site_title',
+  'web_site_copyright',
+  'web_company_name',
+  'open_wechat',
+  'app_icp',
+  'tel',
+  'time',
+  'company_wechat_img',
+  'zheng_zhao_info',
+  'message_price',
 ]
 
 let standin: Standin
@@ -156,7 +170,11 @@ describe('presets', () => {
 
   it.each([
     ['a status', { status: 503 }, (r: { status: number }) => expect(r.status).toBe(503)],
-    ['a reply with a status', { status: 500, reply: 'oops' }, (r: { status: number; json: unknown }) => expect(r).toEqual({ status: 500, json: 'oops' })],
+    [
+      'a reply with a status',
+      { status: 500, reply: 'oops' },
+      (r: { status: number; json: unknown }) => expect(r).toEqual({ status: 500, json: 'oops' }),
+    ],
   ])('answer %s', async (_, preset, check) => {
     standin.control.preset(CONFIG, preset)
     check(await call(CONFIG))
@@ -258,7 +276,8 @@ describe('in-process transport', () => {
   })
 
   it('serves control routes and stored files', async () => {
-    const ctl = (name: string, body?: unknown) => send(req(`/__standin/${name}`, { body: body === undefined ? undefined : JSON.stringify(body) }))
+    const ctl = (name: string, body?: unknown) =>
+      send(req(`/__standin/${name}`, { body: body === undefined ? undefined : JSON.stringify(body) }))
     expect((await ctl('mode', { mode: 'http500' })).status).toBe(200)
     expect((await call(CONFIG)).status).toBe(500)
     expect((await ctl('mode', { mode: 'bogus' })).status).toBe(400)

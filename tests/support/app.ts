@@ -40,7 +40,10 @@ export async function bootApp(opts: BootOptions): Promise<Booted> {
   if (opts.pages) {
     const map: Record<string, PageLoader> = {}
     for (const [k, v] of Object.entries(opts.pages)) {
-      map[k] = typeof v === 'function' && !(v as any).setup && !(v as any).render && !(v as any).template ? (v as PageLoader) : () => Promise.resolve(v as Component)
+      map[k] =
+        typeof v === 'function' && !(v as any).setup && !(v as any).render && !(v as any).template
+          ? (v as PageLoader)
+          : () => Promise.resolve(v as Component)
     }
     registerPages(map)
   }

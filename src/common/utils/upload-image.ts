@@ -190,7 +190,9 @@ export class UploadImage {
   uploadVerification(file: UploadSource, config: UploadStorageConfig): boolean {
     const size = Number(file?.size) || 0
     if (!size) return true
-    const ext = getSuffix(file.name || file.path).slice(1).toLowerCase()
+    const ext = getSuffix(file.name || file.path)
+      .slice(1)
+      .toLowerCase()
     let limit = DEFAULT_LIMIT_KB
     for (const [listField, limitField] of SIZE_LISTS) {
       const list = textOf(config[listField])

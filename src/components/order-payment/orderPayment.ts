@@ -187,7 +187,9 @@ export function createOrderPayment(name: ProfileName, hooks: OrderPaymentHooks =
     if (!looseEq(reply.code, 1)) return outcome(orderSn, { way, reply, stop: 'ignored' })
 
     try {
-      const result = await requestPayment(wx ? { provider: 'wxpay', orderInfo: wxOrderInfo(reply.data) } : { provider: 'alipay', orderInfo: reply.data })
+      const result = await requestPayment(
+        wx ? { provider: 'wxpay', orderInfo: wxOrderInfo(reply.data) } : { provider: 'alipay', orderInfo: reply.data },
+      )
       if (result?.errMsg !== PAID) throw result
       return outcome(orderSn, { completed: true, way, completion: 'service', reply })
     } catch (e) {

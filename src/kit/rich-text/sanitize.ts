@@ -3,7 +3,22 @@
 // `data:` addresses only as picture sources.
 import createDOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta', 'noscript', 'template']
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'base',
+  'link',
+  'meta',
+  'noscript',
+  'template',
+]
 const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping']
 const URL_ATTRS = ['href', 'xlink:href', 'src', 'srcset', 'poster', 'background', 'data', 'cite', 'lowsrc']
 /** Picture data of the formats a picture element shows; SVG drawn as a picture runs nothing. */
@@ -20,7 +35,6 @@ let purifier: Purifier | null = null
 
 /** Browsers skip control characters and blanks inside a scheme. */
 function schemeText(value: string): string {
-  // eslint-disable-next-line no-control-regex
   return value.replace(/[\u0000-\u0020\u007f-\u009f]+/g, '').toLowerCase()
 }
 

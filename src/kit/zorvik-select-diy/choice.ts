@@ -2,10 +2,7 @@
 import { looseEq } from '@/platform/loose'
 import type { SelectType } from './props'
 
-export type ToggleOutcome =
-  | { kind: 'changed'; value: unknown }
-  | { kind: 'unchanged' }
-  | { kind: 'full'; max: number }
+export type ToggleOutcome = { kind: 'changed'; value: unknown } | { kind: 'unchanged' } | { kind: 'full'; max: number }
 
 export interface ToggleInput {
   type: SelectType

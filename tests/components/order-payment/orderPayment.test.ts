@@ -68,8 +68,24 @@ describe('methods offered', () => {
     ['topUp', [{ can_use_payment: '2,3', default_pay_type: '1' }], ['1', '2'], undefined],
     ['legacyRelay', [{ can_use_payment: '1', default_pay_type: '3' }], ['1', '2', '3'], '2'],
     // an option taken out does not come back with the next configuration
-    ['relayTab', [{ can_use_payment: '1,3', default_pay_type: '3' }, { can_use_payment: '1,2,3', default_pay_type: '2' }], ['1', '3'], undefined],
-    ['topUp', [{ can_use_payment: '2', default_pay_type: '2' }, { can_use_payment: ['2', '3'], default_pay_type: '3' }], ['1'], undefined],
+    [
+      'relayTab',
+      [
+        { can_use_payment: '1,3', default_pay_type: '3' },
+        { can_use_payment: '1,2,3', default_pay_type: '2' },
+      ],
+      ['1', '3'],
+      undefined,
+    ],
+    [
+      'topUp',
+      [
+        { can_use_payment: '2', default_pay_type: '2' },
+        { can_use_payment: ['2', '3'], default_pay_type: '3' },
+      ],
+      ['1'],
+      undefined,
+    ],
   ])('%s after %j offers %j with %s selected', (name, configs, offered, selected) => {
     const p = createOrderPayment(name)
     for (const c of configs) p.applyConfig(c)

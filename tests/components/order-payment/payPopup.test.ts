@@ -3,7 +3,14 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, setNativePaymentBridge, toastState } from '@/platform'
 import { COIN_PAY_PASSWORD } from '@/config/AppConfig'
 import { setTokenSource } from '@/scaffold/request'
-import { PayMethodList, PayPopup, createOrderPayment, type OrderPayment, type PaymentOutcome, type ProfileName } from '@/components/order-payment'
+import {
+  PayMethodList,
+  PayPopup,
+  createOrderPayment,
+  type OrderPayment,
+  type PaymentOutcome,
+  type ProfileName,
+} from '@/components/order-payment'
 import { registerPayableOrder, setPaymentAnswer, type PaymentAnswer } from '@standin/areas/payments'
 import type { Standin } from '@standin/core'
 import { bootApp, flush, topElement } from '../../support/app'

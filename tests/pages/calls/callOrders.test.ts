@@ -205,7 +205,11 @@ describe('the call-order detail', () => {
   ])('"拨打" with extension %j dials %j', async (fen, dialled) => {
     await openDetail(5002, (s) =>
       s.control.state({
-        calls: { orders: [{ aid: 5002, user_id: 10001, use_status: 1, center_phone: '17012348888', fen_mobile: fen, order_no: 'x', pay_type: '1' }] },
+        calls: {
+          orders: [
+            { aid: 5002, user_id: 10001, use_status: 1, center_phone: '17012348888', fen_mobile: fen, order_no: 'x', pay_type: '1' },
+          ],
+        },
       }),
     )
     await tap('[data-testid=call-detail-dial]')

@@ -521,20 +521,107 @@ interface RowCase {
   dial: { toast: string } | 'real-name' | { dialled: string } | null
 }
 
-const ROW = { aid: 9001, order_no: 'CP9001', use_status_name: '', to_mobile: '13612345678', fen_mobile: '6021', end_time: '2025-06-28 14:15:00' }
+const ROW = {
+  aid: 9001,
+  order_no: 'CP9001',
+  use_status_name: '',
+  to_mobile: '13612345678',
+  fen_mobile: '6021',
+  end_time: '2025-06-28 14:15:00',
+}
 
 describe('the record rows', () => {
   it.each<RowCase>([
-    { use_status: 0, center_phone: '', is_approve: '2', middle: '正在分配中预计5-15分钟', label: 'rgb(111, 53, 242)', inert: true, dial: null },
-    { use_status: 1, center_phone: '17012348888', is_approve: '2', middle: '17012348888分机号6021', label: 'rgb(111, 53, 242)', inert: false, dial: { dialled: '17012348888,6021' } },
-    { use_status: '1', center_phone: '17012348888', is_approve: '1', middle: '170****8888分机号6021', label: 'rgb(111, 53, 242)', inert: false, dial: { dialled: '17012348888,6021' } },
-    { use_status: 1, center_phone: '17012348888', is_approve: '', middle: '170****8888分机号6021', label: 'rgb(111, 53, 242)', inert: false, dial: { dialled: '17012348888,6021' } },
-    { use_status: 1, center_phone: '17012348888', is_approve: '0', middle: '170****8888分机号6021', label: 'rgb(111, 53, 242)', inert: false, dial: 'real-name' },
-    { use_status: 1, center_phone: '', is_approve: '2', middle: '分机号6021', label: 'rgb(111, 53, 242)', inert: false, dial: { toast: '您目前不可以拨打号码' } },
-    { use_status: 1, center_phone: '', is_approve: '1', middle: '****分机号6021', label: 'rgb(111, 53, 242)', inert: false, dial: { toast: '您目前不可以拨打号码' } },
-    { use_status: 2, center_phone: '17055557777', is_approve: '2', middle: '17055557777分机号6021', label: 'rgb(51, 51, 51)', inert: true, dial: null },
-    { use_status: '3', center_phone: '17066669999', is_approve: '1', middle: '170****9999分机号6021', label: 'rgb(255, 48, 48)', inert: true, dial: null },
-    { use_status: -1, center_phone: '17077771111', is_approve: '2', middle: '17077771111分机号6021', label: '', inert: false, dial: { dialled: '17077771111,6021' } },
+    {
+      use_status: 0,
+      center_phone: '',
+      is_approve: '2',
+      middle: '正在分配中预计5-15分钟',
+      label: 'rgb(111, 53, 242)',
+      inert: true,
+      dial: null,
+    },
+    {
+      use_status: 1,
+      center_phone: '17012348888',
+      is_approve: '2',
+      middle: '17012348888分机号6021',
+      label: 'rgb(111, 53, 242)',
+      inert: false,
+      dial: { dialled: '17012348888,6021' },
+    },
+    {
+      use_status: '1',
+      center_phone: '17012348888',
+      is_approve: '1',
+      middle: '170****8888分机号6021',
+      label: 'rgb(111, 53, 242)',
+      inert: false,
+      dial: { dialled: '17012348888,6021' },
+    },
+    {
+      use_status: 1,
+      center_phone: '17012348888',
+      is_approve: '',
+      middle: '170****8888分机号6021',
+      label: 'rgb(111, 53, 242)',
+      inert: false,
+      dial: { dialled: '17012348888,6021' },
+    },
+    {
+      use_status: 1,
+      center_phone: '17012348888',
+      is_approve: '0',
+      middle: '170****8888分机号6021',
+      label: 'rgb(111, 53, 242)',
+      inert: false,
+      dial: 'real-name',
+    },
+    {
+      use_status: 1,
+      center_phone: '',
+      is_approve: '2',
+      middle: '分机号6021',
+      label: 'rgb(111, 53, 242)',
+      inert: false,
+      dial: { toast: '您目前不可以拨打号码' },
+    },
+    {
+      use_status: 1,
+      center_phone: '',
+      is_approve: '1',
+      middle: '****分机号6021',
+      label: 'rgb(111, 53, 242)',
+      inert: false,
+      dial: { toast: '您目前不可以拨打号码' },
+    },
+    {
+      use_status: 2,
+      center_phone: '17055557777',
+      is_approve: '2',
+      middle: '17055557777分机号6021',
+      label: 'rgb(51, 51, 51)',
+      inert: true,
+      dial: null,
+    },
+    {
+      use_status: '3',
+      center_phone: '17066669999',
+      is_approve: '1',
+      middle: '170****9999分机号6021',
+      label: 'rgb(255, 48, 48)',
+      inert: true,
+      dial: null,
+    },
+    {
+      use_status: -1,
+      center_phone: '17077771111',
+      is_approve: '2',
+      middle: '17077771111分机号6021',
+      label: '',
+      inert: false,
+      dial: { dialled: '17077771111,6021' },
+    },
   ])('use_status $use_status, is_approve "$is_approve", middle "$center_phone"', async (c) => {
     await boot(DIAL_PAD, {
       before: [
@@ -674,4 +761,3 @@ function normaliseColour(c: string): string {
   const n = parseInt(hex[1], 16)
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
 }
-

@@ -58,8 +58,16 @@ describe('packageOptionsOf', () => {
   it.each<[string, unknown, unknown]>([
     ['not a list', { 0: { aid: 1 } }, null],
     ['null', null, null],
-    ['rows that are not records', [1, 'x', null, ['a'], { aid: 2, model_name: 'b', price: 3 }], [{ aid: 2, model_name: 'b', price: 3, mingcheng: 'b', jiage: 3 }]],
-    ['fields of the wrong type', [{ aid: 4, model_name: { a: 1 }, price: null }], [{ aid: 4, model_name: { a: 1 }, price: null, mingcheng: '', jiage: '' }]],
+    [
+      'rows that are not records',
+      [1, 'x', null, ['a'], { aid: 2, model_name: 'b', price: 3 }],
+      [{ aid: 2, model_name: 'b', price: 3, mingcheng: 'b', jiage: 3 }],
+    ],
+    [
+      'fields of the wrong type',
+      [{ aid: 4, model_name: { a: 1 }, price: null }],
+      [{ aid: 4, model_name: { a: 1 }, price: null, mingcheng: '', jiage: '' }],
+    ],
   ])('%s', (_name, list, want) => {
     expect(packageOptionsOf(list, 'model_name', 'price')).toEqual(want)
   })

@@ -44,7 +44,11 @@ describe('calls', () => {
   it('lists and details only the own orders, and only for a signed-in user', async () => {
     const other = await post('post686e1e678cd3b', { aid: 5101 })
     expect(other.code).not.toBe(1)
-    expect((await post('post686e1e678cd3b', { aid: '5002' })).data).toMatchObject({ aid: 5002, pay_type_name: '微信支付', use_status_name: '使用中' })
+    expect((await post('post686e1e678cd3b', { aid: '5002' })).data).toMatchObject({
+      aid: 5002,
+      pay_type_name: '微信支付',
+      use_status_name: '使用中',
+    })
     expect((await post('post686e1e678cd3b', { aid: '5002' })).data.user_id).toBeUndefined()
     token = ''
     expect((await post('post686e1d7dbd8eb', {})).code).toBe(401)
@@ -71,10 +75,20 @@ describe('calls', () => {
   it('a paid order of kind 14 becomes a call order in state 0 at the top, and binds its number', async () => {
     const { data } = await post('post686e1ace48ff9', { to_mobile: '13612345678', mobilemodel_id: 2 })
     expect(await records({ use_status: 0 })).toEqual(['0:分配中'])
-    const paid = await post('post63feb2ce76ac6', { order_config_id: '14', order_sn: data.order_no, pay_password: standin.settings.coinPayPassword })
+    const paid = await post('post63feb2ce76ac6', {
+      order_config_id: '14',
+      order_sn: data.order_no,
+      pay_password: standin.settings.coinPayPassword,
+    })
     expect(paid.code).toBe(1)
     const list = (await post('post686e1d7dbd8eb', { page: 1 })).data.data
-    expect(list[0]).toMatchObject({ order_no: data.order_no, use_status: 0, to_mobile: '13612345678', mobilemodel_model_name: '15分钟', pay_type_name: '金币支付' })
+    expect(list[0]).toMatchObject({
+      order_no: data.order_no,
+      use_status: 0,
+      to_mobile: '13612345678',
+      mobilemodel_model_name: '15分钟',
+      pay_type_name: '金币支付',
+    })
     expect((await get('post5c78c4772da97')).data).toMatchObject({ score: '75.00', tonghua: 3 })
     expect((await post('post686e1ace48ff9', { to_mobile: '13612345678', mobilemodel_id: 2 })).msg).toBe('已绑定')
   })

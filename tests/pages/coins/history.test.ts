@@ -59,7 +59,13 @@ describe('coin history', () => {
     const { standin } = await boot(HISTORY, (s) => {
       const userId = s.state.accounts.users['13800138000'].id
       for (let i = 0; i < 16; i++)
-        s.state.coins.movements.push({ id: 100 + i, user_id: userId, change_type_name: '金币充值', change_score: 1, create_time: `2025-07-${String(10 + i).padStart(2, '0')} 10:00:00` })
+        s.state.coins.movements.push({
+          id: 100 + i,
+          user_id: userId,
+          change_type_name: '金币充值',
+          change_score: 1,
+          create_time: `2025-07-${String(10 + i).padStart(2, '0')} 10:00:00`,
+        })
     })
     expect(rows()).toHaveLength(15)
     const pages = getCurrentPages()

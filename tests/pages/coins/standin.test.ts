@@ -10,7 +10,13 @@ let send: ReturnType<typeof createInProcessTransport>
 let headers: Record<string, string>
 
 async function call(key: ApiKey, body: Record<string, unknown> = {}) {
-  const res = await send({ url: `/api${apiUrls[key]}`, method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body), timeout: 60000 })
+  const res = await send({
+    url: `/api${apiUrls[key]}`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+    timeout: 60000,
+  })
   return JSON.parse(res.body) as { code: number | string; msg: string; data: any }
 }
 
@@ -59,7 +65,11 @@ describe('top-up orders', () => {
 
   it('follows every order paid in coins with an expense row', async () => {
     const o = registerPayableOrder(standin.state, { kind: 15, amount: 9.9, userId: user().id })
-    const paid = await call('post63feb2ce76ac6', { order_sn: o.order_sn, order_config_id: '15', pay_password: standin.settings.coinPayPassword })
+    const paid = await call('post63feb2ce76ac6', {
+      order_sn: o.order_sn,
+      order_config_id: '15',
+      pay_password: standin.settings.coinPayPassword,
+    })
     expect(paid.code).toBe(1)
     expect(user().score).toBe('110.10')
     expect((await movements('2'))[0]).toBe('人工传话 -9.9')

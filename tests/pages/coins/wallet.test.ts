@@ -100,9 +100,7 @@ describe('the top-up methods follow the configuration', () => {
     ['can_use_payment "2"', { can_use_payment: '2', default_pay_type: '2' }, ['1* 10.png']],
     ['can_use_payment "1"', { can_use_payment: '1', default_pay_type: '2' }, []],
   ])('%s', async (_, cfg, shown) => {
-    await boot(WALLET, (s) =>
-      cfg ? config(cfg)(s) : s.control.preset(CONFIG, { reply: { code: 0, msg: '配置获取失败', data: null } }),
-    )
+    await boot(WALLET, (s) => (cfg ? config(cfg)(s) : s.control.preset(CONFIG, { reply: { code: 0, msg: '配置获取失败', data: null } })))
     await openTopUp()
     expect(methods()).toEqual(shown)
     expect(find('[data-testid=top-up-popup]').textContent).toContain('选择支付方式')

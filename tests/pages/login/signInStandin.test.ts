@@ -49,7 +49,7 @@ describe('stand-in: SMS-code sign-in', () => {
 })
 
 describe('stand-in: withdrawing a pending closing', () => {
-  it('withdraws only the signed-in user\'s own closing', async () => {
+  it("withdraws only the signed-in user's own closing", async () => {
     const standin = createStandin()
     const users = standin.state.accounts.users
     const pending = standin.control.signIn('13900139000')

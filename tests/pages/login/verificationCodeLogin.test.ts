@@ -116,9 +116,7 @@ describe('sign-in page: signing in', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('sign-in')
 
-    expect(sent(b.standin, SIGN_IN).map((r) => r.params)).toEqual([
-      { mobile: USER, code: CODE, user_source: 'App', oaid: '' },
-    ])
+    expect(sent(b.standin, SIGN_IN).map((r) => r.params)).toEqual([{ mobile: USER, code: CODE, user_source: 'App', oaid: '' }])
     expect(tokensOf(b)).toEqual([b.store.token])
     expect(b.store.userInfo).toMatchObject({ id: 10001, mobile: USER, _mobile: '138****8000', is_cancel: isCancel })
     expect(b.store.userInfo).not.toHaveProperty('user_token')
@@ -305,7 +303,7 @@ describe('sign-in page: diagnostics', () => {
     const lines: string[] = []
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '))
+        lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '))
       })
     }
     fakeOaidPlugin({ ok: true, data: { OAID: 'X' } })

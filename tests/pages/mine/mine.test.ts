@@ -2,22 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, pullState, startPullDownRefresh, toastState } from '@/platform'
 import { updateVersion } from '@standin/areas/profile'
 import { sent } from '../../support/standin'
-import {
-  ANDROID,
-  IPHONE,
-  LOGIN,
-  MINE,
-  PROFILE,
-  boot,
-  find,
-  flush,
-  page,
-  phone,
-  resetPhone,
-  tap,
-  top,
-  warmUp,
-} from './support'
+import { ANDROID, IPHONE, LOGIN, MINE, PROFILE, boot, find, flush, page, phone, resetPhone, tap, top, warmUp } from './support'
 
 beforeAll(warmUp, 60_000)
 
@@ -28,7 +13,9 @@ const OTHER_PAGE = 'pages/xtsz/aboutUs1/aboutUs1'
 
 const textOf = (el: Element, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? ''
 const counters = () =>
-  [...page().querySelectorAll('.mine__counter')].map((c) => `${textOf(c, '.mine__counter-num')} ${textOf(c, '.mine__counter-label')}`.trim())
+  [...page().querySelectorAll('.mine__counter')].map((c) =>
+    `${textOf(c, '.mine__counter-num')} ${textOf(c, '.mine__counter-label')}`.trim(),
+  )
 /** The header's texts: nickname and id, or the sign-in prompt. */
 const header = () => [...page().querySelectorAll('.mine__name, .mine__id, .mine__login')].map((e) => e.textContent?.trim()).join(' | ')
 const toast = () => (toastState.visible ? toastState.title : '')
@@ -246,5 +233,4 @@ describe('counters and menu rows', () => {
     await flush()
     expect(top()).toBe(MINE)
   })
-
 })

@@ -40,7 +40,12 @@ describe('user record and statistics', () => {
   })
 
   it('answers the statistics of the user, zeros for a user without any', async () => {
-    expect((await call('post686f7635d0123')).data).toEqual({ today_money: '12.00', year_money: '356.50', total: '1280.00', user_money: '120.00' })
+    expect((await call('post686f7635d0123')).data).toEqual({
+      today_money: '12.00',
+      year_money: '356.50',
+      total: '1280.00',
+      user_money: '120.00',
+    })
     token = standin.control.signIn('13900139000').token
     expect((await call('post686f7635d0123')).data).toEqual({ today_money: '0.00', year_money: '0.00', total: '0.00', user_money: '0.00' })
   })

@@ -76,10 +76,7 @@ export interface Bench {
  * Boots the app on `entry` (the stand-in's own user signed in unless `signedOut`);
  * `before` runs on the stand-in before the first page shows.
  */
-export async function boot(
-  entry: string,
-  opts: { signedOut?: boolean; before?: (standin: Standin) => void } = {},
-): Promise<Bench> {
+export async function boot(entry: string, opts: { signedOut?: boolean; before?: (standin: Standin) => void } = {}): Promise<Bench> {
   const { standin, app } = await bootPages(entry, PAGES, opts)
   return { standin, app, store: useUserStore() }
 }

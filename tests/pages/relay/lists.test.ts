@@ -134,13 +134,22 @@ describe('relay orders', () => {
   it('lists the orders with their state, red for 3 or "3", a dot only for unread replies', async () => {
     await boot(ORDERS, {
       before: orders([
-        { check_status: 3, check_status_name: '传话失败', no_read: 0, replies: [{ back_msg: 'a', back_img: [], create_time: '', read: false }] },
+        {
+          check_status: 3,
+          check_status_name: '传话失败',
+          no_read: 0,
+          replies: [{ back_msg: 'a', back_img: [], create_time: '', read: false }],
+        },
         { check_status: '3', check_status_name: '传话失败' },
         { check_status: 2, check_status_name: '传话成功', order_no: 'RO-2', to_account: 'lin', to_time: '2025-06-02 08:00' },
       ]),
     })
     expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('传话订单')
-    const state = rows().map((r) => [squeeze(r.querySelector('[data-testid=relay-order-state]')), r.querySelector('.is-failed') !== null, r.querySelector('[data-testid=relay-order-dot]') !== null])
+    const state = rows().map((r) => [
+      squeeze(r.querySelector('[data-testid=relay-order-state]')),
+      r.querySelector('.is-failed') !== null,
+      r.querySelector('[data-testid=relay-order-dot]') !== null,
+    ])
     expect(state).toEqual([
       ['传话失败', true, true],
       ['传话失败', true, false],
@@ -149,7 +158,7 @@ describe('relay orders', () => {
     expect(squeeze(rows()[2])).toBe('订单号：RO-2传话成功社交软件微信TA的社交账号lin送达日期2025-06-0208:00')
   })
 
-  it('loads the next page on reaching the bottom, and opens a row\'s detail by its aid', async () => {
+  it("loads the next page on reaching the bottom, and opens a row's detail by its aid", async () => {
     const { standin } = await boot(ORDERS, { before: orders(Array.from({ length: 17 }, () => ({}))) })
     expect(sent(standin, ORDER_LIST)[0]).toMatchObject({ method: 'POST', params: { page: 1 } })
     expect(rows()).toHaveLength(PAGE_SIZE)
@@ -194,7 +203,9 @@ describe('relay order detail', () => {
     expect(sent(standin, REPLIES)[0].params).toEqual({ messageorder_id: '6004' })
     expect(squeeze(find('[data-testid=relay-detail-no]'))).toBe('传话订单号：RO202505301200000004')
     expect(squeeze(find('[data-testid=relay-detail-feedback-text]'))).toBe('已按时送达，对方表示很惊喜，并回复了消息。')
-    expect(squeeze(find('[data-testid=relay-detail-replies]'))).toBe('回复内容谢谢你还记得我的生日！2025-05-3020:03:10替我谢谢TA，我很开心。2025-05-3020:05:42')
+    expect(squeeze(find('[data-testid=relay-detail-replies]'))).toBe(
+      '回复内容谢谢你还记得我的生日！2025-05-3020:03:10替我谢谢TA，我很开心。2025-05-3020:05:42',
+    )
     expect(squeeze(find('[data-testid=relay-detail-chenghu]'))).toBe('昵称小鱼')
     expect(squeeze(find('[data-testid=relay-detail-money]'))).toBe('￥9.90')
 

@@ -53,17 +53,34 @@ describe('relay catalogue', () => {
 })
 
 describe('relay orders', () => {
-  it('a created order is the user\'s alone, on top and unpaid until paid in coins as kind 15', async () => {
+  it("a created order is the user's alone, on top and unpaid until paid in coins as kind 15", async () => {
     const created = await post('post686e20120a409', ORDER)
     expect(created).toMatchObject({ code: 1, data: { order_no: expect.any(String) } })
     const sn = created.data.order_no
-    expect((await listed())[0]).toMatchObject({ order_no: sn, check_status: 0, check_status_name: '待支付', no_read: 0, to_account: 'wx_lin' })
+    expect((await listed())[0]).toMatchObject({
+      order_no: sn,
+      check_status: 0,
+      check_status_name: '待支付',
+      no_read: 0,
+      to_account: 'wx_lin',
+    })
 
-    expect(await post('post63feb2ce76ac6', { order_config_id: '14', order_sn: sn, pay_password: COIN_PAY_PASSWORD })).toMatchObject({ code: 0, msg: '订单类型不符' })
-    expect(await post('post63feb2ce76ac6', { order_config_id: '15', order_sn: sn, pay_password: COIN_PAY_PASSWORD })).toMatchObject({ code: 1 })
+    expect(await post('post63feb2ce76ac6', { order_config_id: '14', order_sn: sn, pay_password: COIN_PAY_PASSWORD })).toMatchObject({
+      code: 0,
+      msg: '订单类型不符',
+    })
+    expect(await post('post63feb2ce76ac6', { order_config_id: '15', order_sn: sn, pay_password: COIN_PAY_PASSWORD })).toMatchObject({
+      code: 1,
+    })
     expect((await listed())[0]).toMatchObject({ order_no: sn, check_status: 1, check_status_name: '传话中' })
     const detail = (await post('post686e221f8ec01', { aid: created.data.aid })).data
-    expect(detail).toMatchObject({ images: ['/upload/a.png', '/upload/b.png'], video: '/upload/v.mp4', chenghu: '小林', order_money: '15.00', order_status: '1' })
+    expect(detail).toMatchObject({
+      images: ['/upload/a.png', '/upload/b.png'],
+      video: '/upload/v.mp4',
+      chenghu: '小林',
+      order_money: '15.00',
+      order_status: '1',
+    })
     expect(detail).not.toHaveProperty('user_id')
 
     token = standin.control.signIn('13900139000').token
@@ -75,7 +92,7 @@ describe('relay orders', () => {
     ['no app', { messageruanjian_id: '' }, '请选择社交软件'],
     ['no account', { to_account: ' ' }, '请输入TA的社交账号'],
     ['no text', { to_message: '' }, '请输入传话内容'],
-    ['a text over the app\'s limit', { messageruanjian_id: '2', to_message: 'x'.repeat(121) }, '传话内容不能超过120字'],
+    ["a text over the app's limit", { messageruanjian_id: '2', to_message: 'x'.repeat(121) }, '传话内容不能超过120字'],
     ['an unreadable time', { to_time: '明天' }, '传话时间格式不正确'],
     ['ten pictures', { images: Array.from({ length: 10 }, (_, i) => `/p/${i}.png`).join(',') }, '最多上传9张图片'],
   ])('refuses %s', async (_, patch, msg) => {
@@ -88,7 +105,7 @@ describe('relay orders', () => {
     expect(await post('post686e21c05a0e1')).toMatchObject({ code: 401 })
   })
 
-  it('the unread count follows the orders\' unread replies; fetching replies reads them', async () => {
+  it("the unread count follows the orders' unread replies; fetching replies reads them", async () => {
     expect(await unread()).toBe(3)
     const rows = await listed()
     expect(rows.map((r) => r.no_read)).toEqual([0, 2, 1, 0, 0])
@@ -101,7 +118,7 @@ describe('relay orders', () => {
     expect((await listed())[1].no_read).toBe(0)
   })
 
-  it('draws the fixture\'s pictures', async () => {
+  it("draws the fixture's pictures", async () => {
     const ok = await standin.handleRoute({ method: 'GET', path: '/__relay/pic/feedback-chat.svg', query: {}, headers: {}, body: undefined })
     expect(ok.headers?.['content-type']).toMatch(/^image\/svg\+xml/)
     expect(String(ok.body)).toContain('<svg')
