@@ -1,1 +1,1 @@
-export { startUserRecord, userRecordOf, type UserRecord } from './userRecord'
+export { fetchUserRecord, startUserRecord, userRecordOf, type UserRecord } from './userRecord'

@@ -1,5 +1,8 @@
 // The signed-in user's record as the server answers it to `post5c78c4772da97`.
 // Pages fetch it afresh whenever they show it; it never goes into the user store.
+import { apiUrls } from '@/config/apiUrls'
+import { readData } from '@/scaffold/read'
+import { currentToken, http } from '@/scaffold/request'
 
 /** Ids, codes and counts may come as numbers or as numeric text: compare them loosely. */
 export interface UserRecord {
@@ -66,4 +69,14 @@ export function startUserRecord(): UserRecord {
 export function userRecordOf(data: unknown): UserRecord {
   const base = startUserRecord()
   return data && typeof data === 'object' && !Array.isArray(data) ? { ...base, ...(data as Partial<UserRecord>) } : base
+}
+
+/**
+ * The signed-in user's record afresh; null when signed out, after a refusal
+ * (its msg shown), a failed request, or when the user changed meanwhile.
+ */
+export async function fetchUserRecord(): Promise<UserRecord | null> {
+  if (!currentToken()) return null
+  const data = await readData(() => http.get(apiUrls.post5c78c4772da97, {}))
+  return data === null ? null : userRecordOf(data)
 }
