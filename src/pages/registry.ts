@@ -1,28 +1,33 @@
-// Every built page by path; each loads as its own chunk.
+// Every built page by name; each loads as its own chunk. Its folder is its path.
 import type { PageLoader } from '@/platform/pages'
+import { tablePath, type PageName } from '@/config/pages'
 
-export const pageRegistry: Record<string, PageLoader> = {
-  'pages/diagra/diagra': () => import('./diagra/diagra.vue'),
-  'pages/tabBar/shouye/shouye': () => import('./tabBar/shouye/shouye.vue'),
-  'pages/zorvik-built-in/playVideo/playVideo': () => import('./zorvik-built-in/playVideo/playVideo.vue'),
-  'pages/zorvik-built-in/image-cropping/image-cropping': () => import('./zorvik-built-in/image-cropping/image-cropping.vue'),
-  'pages/zorvik-built-in/image-sign/image-sign': () => import('./zorvik-built-in/image-sign/image-sign.vue'),
-  'pages/zorvik-built-in/web-view/web-view': () => import('./zorvik-built-in/web-view/web-view.vue'),
-  'pages/grzx/xxDetail/xxDetail': () => import('./grzx/xxDetail/xxDetail.vue'),
-  'pages/login/verificationCodeLogin/verificationCodeLogin': () => import('./login/verificationCodeLogin/verificationCodeLogin.vue'),
-  'pages/tabBar/mine/mine': () => import('./tabBar/mine/mine.vue'),
-  'pages/grzx/shimingrenzheng/shimingrenzheng': () => import('./grzx/shimingrenzheng/shimingrenzheng.vue'),
-  'pages/login/agreements/agreements': () => import('./login/agreements/agreements.vue'),
-  'pages/login/privacyPolicy/privacyPolicy': () => import('./login/privacyPolicy/privacyPolicy.vue'),
-  'pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey': () =>
-    import('./grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey.vue'),
-  'pages/grzx/renxiangduibi/renxiangduibi': () => import('./grzx/renxiangduibi/renxiangduibi.vue'),
-  'pages/grzx/balanceAvailable/balanceAvailable': () => import('./grzx/balanceAvailable/balanceAvailable.vue'),
-  'pages/grzx/jifenmingxi/jifenmingxi': () => import('./grzx/jifenmingxi/jifenmingxi.vue'),
-  'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan': () => import('./grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
-  'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': () => import('./grzx/tonghutaocanxiangqing/tonghutaocanxiangqing.vue'),
-  'pages/tabBar/rengchuanhua1/rengchuanhua1': () => import('./tabBar/rengchuanhua1/rengchuanhua1.vue'),
-  'pages/grzx/neizhiwenan/neizhiwenan': () => import('./grzx/neizhiwenan/neizhiwenan.vue'),
-  'pages/grzx/chuanhuadingdan/chuanhuadingdan': () => import('./grzx/chuanhuadingdan/chuanhuadingdan.vue'),
-  'pages/grzx/dndanxiangqing/dndanxiangqing': () => import('./grzx/dndanxiangqing/dndanxiangqing.vue'),
+const LOADERS: Partial<Record<PageName, PageLoader>> = {
+  entry: () => import('./diagra/diagra.vue'),
+  dialPad: () => import('./tabBar/shouye/shouye.vue'),
+  playVideo: () => import('./zorvik-built-in/playVideo/playVideo.vue'),
+  imageCropping: () => import('./zorvik-built-in/image-cropping/image-cropping.vue'),
+  imageSign: () => import('./zorvik-built-in/image-sign/image-sign.vue'),
+  webView: () => import('./zorvik-built-in/web-view/web-view.vue'),
+  noticeDetail: () => import('./grzx/xxDetail/xxDetail.vue'),
+  smsLogin: () => import('./login/verificationCodeLogin/verificationCodeLogin.vue'),
+  mine: () => import('./tabBar/mine/mine.vue'),
+  realName: () => import('./grzx/shimingrenzheng/shimingrenzheng.vue'),
+  agreements: () => import('./login/agreements/agreements.vue'),
+  privacyPolicy: () => import('./login/privacyPolicy/privacyPolicy.vue'),
+  realNamePrivacy: () => import('./grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey.vue'),
+  portraitComparison: () => import('./grzx/renxiangduibi/renxiangduibi.vue'),
+  coinWallet: () => import('./grzx/balanceAvailable/balanceAvailable.vue'),
+  coinHistory: () => import('./grzx/jifenmingxi/jifenmingxi.vue'),
+  callOrders: () => import('./grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
+  callOrderDetail: () => import('./grzx/tonghutaocanxiangqing/tonghutaocanxiangqing.vue'),
+  relayTab: () => import('./tabBar/rengchuanhua1/rengchuanhua1.vue'),
+  builtInTexts: () => import('./grzx/neizhiwenan/neizhiwenan.vue'),
+  relayOrders: () => import('./grzx/chuanhuadingdan/chuanhuadingdan.vue'),
+  relayOrderDetail: () => import('./grzx/dndanxiangqing/dndanxiangqing.vue'),
 }
+
+/** The built pages by path as the page table keys it ("pages/…"). */
+export const pageRegistry: Record<string, PageLoader> = Object.fromEntries(
+  (Object.keys(LOADERS) as PageName[]).map((name) => [tablePath(name), LOADERS[name] as PageLoader]),
+)

@@ -1,8 +1,9 @@
 // Installs the scaffold on the app: page functions and properties, `$api`,
-// `$store`, `$Router`, `$message`, `t` and the globals.
+// `$store`, `$Router`, `$message`, `t` and the globals (`apiUrls`, `PAGES`, …).
 import type { App } from 'vue'
 import { apiUrls } from '@/config/apiUrls'
 import { STATIC_URL } from '@/config/AppConfig'
+import { PAGES } from '@/config/pages'
 import { http } from './request'
 import { useUserStore } from './store'
 import { Router, setRouterTokenSource } from './router'
@@ -24,6 +25,7 @@ export function installScaffold(app: App): void {
     i18n,
     locale,
     apiUrls,
+    PAGES,
     STATIC_URL,
     StatusBarRpx: fns.statusBarRpx(),
     handleJumpDiy: fns.handleJumpDiy,
@@ -59,6 +61,8 @@ declare module 'vue' {
     i18n: typeof i18n
     locale: string
     apiUrls: typeof apiUrls
+    /** Every page's address by name. */
+    PAGES: typeof PAGES
     STATIC_URL: string
     StatusBarRpx: number
     token: string

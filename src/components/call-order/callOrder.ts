@@ -1,8 +1,12 @@
 // A call-package order as the server answers it, in the call-order list, its
 // detail and the dial pad's records. Values come as numbers or as text:
 // compare them loosely.
+import { apiUrls } from '@/config/apiUrls'
+import { PAGES } from '@/config/pages'
 import { looseEq } from '@/platform/loose'
 import { isRecord, shown } from '@/scaffold/answers'
+import { readData } from '@/scaffold/read'
+import { http } from '@/scaffold/request'
 
 export interface CallOrder {
   /** The order's id: the detail page's `id`, sent as `aid`. */
@@ -26,7 +30,7 @@ export interface CallOrder {
   pay_type_name: string
 }
 
-export const CALL_ORDER_DETAIL_PAGE = '/pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing'
+export const CALL_ORDER_DETAIL_PAGE = PAGES.callOrderDetail
 
 /** The record a detail starts with: every field empty. */
 export function emptyCallOrder(): CallOrder {
@@ -67,4 +71,13 @@ export function fmt_phone(phone: unknown): string {
 /** What the dialler gets: the middle number, ",", the extension, with nothing between. */
 export function dialText(order: Partial<CallOrder>): string {
   return shown(order.center_phone) + ',' + shown(order.fen_mobile)
+}
+
+/**
+ * One call order by its `aid`; null after a refusal (its msg shown), a failed
+ * request, a change of user or an answer that is no record.
+ */
+export async function fetchCallOrder(aid: string): Promise<CallOrder | null> {
+  const data = await readData(() => http.post(apiUrls.post686e1e678cd3b, { aid }))
+  return isRecord(data) ? { ...emptyCallOrder(), ...(data as Partial<CallOrder>) } : null
 }

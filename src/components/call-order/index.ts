@@ -1,1 +1,10 @@
-export { CALL_ORDER_DETAIL_PAGE, callOrderRows, dialText, emptyCallOrder, fmt_phone, inState, type CallOrder } from './callOrder'
+export {
+  CALL_ORDER_DETAIL_PAGE,
+  callOrderRows,
+  dialText,
+  emptyCallOrder,
+  fetchCallOrder,
+  fmt_phone,
+  inState,
+  type CallOrder,
+} from './callOrder'

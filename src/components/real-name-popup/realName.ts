@@ -1,2 +1,4 @@
 /** The real-name verification page that "去认证" opens. */
-export const REAL_NAME_PAGE = '/pages/grzx/shimingrenzheng/shimingrenzheng'
+import { PAGES } from '@/config/pages'
+
+export const REAL_NAME_PAGE = PAGES.realName

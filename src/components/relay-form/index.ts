@@ -19,5 +19,6 @@ export {
   type RelayOrderFields,
   type SocialApp,
 } from './relayForm'
+export { fetchBuiltInTextCategories, type BuiltInTextCategory } from './builtInTexts'
 export { default as RelayPictures } from './RelayPictures.vue'
 export { default as RelayVideo } from './RelayVideo.vue'

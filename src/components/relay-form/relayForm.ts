@@ -1,5 +1,6 @@
 // What the relay order forms share: the social apps, the order's fields as the
 // server takes them, the pages they open and the way a paid order leads on.
+import { PAGES } from '@/config/pages'
 import { looseEq, textOf } from '@/platform/loose'
 import { isRecord } from '@/scaffold/answers'
 import type { PaymentCompletion } from '@/components/order-payment'
@@ -37,10 +38,10 @@ export interface RelayExtraOption {
 /** The event that carries a built-in text to the form, with the text as its payload. */
 export const DATACONTENT_EVENT = 'datacontent'
 
-export const RELAY_ORDERS_PAGE = '/pages/grzx/chuanhuadingdan/chuanhuadingdan'
-export const BUILT_IN_TEXTS_PAGE = '/pages/grzx/neizhiwenan/neizhiwenan'
-export const AGREEMENTS_PAGE = '/pages/login/agreements/agreements'
-export const PRIVACY_PAGE = '/pages/login/privacyPolicy/privacyPolicy'
+export const RELAY_ORDERS_PAGE = PAGES.relayOrders
+export const BUILT_IN_TEXTS_PAGE = PAGES.builtInTexts
+export const AGREEMENTS_PAGE = PAGES.agreements
+export const PRIVACY_PAGE = PAGES.privacyPolicy
 
 export const MAX_PICTURES = 9
 export const MAX_REMARKS = 300

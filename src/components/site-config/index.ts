@@ -1,1 +1,1 @@
-export { fetchSiteConfig } from './siteConfig'
+export { fetchSiteConfig, type SiteConfigOptions } from './siteConfig'

@@ -4,7 +4,8 @@ import { apiUrls } from '@/config/apiUrls'
 import type { ApiResponse } from '@/config/types'
 import { looseEq, looseGt } from '@/platform/loose'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
-import type { Http } from '@/scaffold/request'
+import { readEnvelope } from '@/scaffold/read'
+import { http, type Http } from '@/scaffold/request'
 import { message } from '@/scaffold/message'
 
 /** The relay tab's place in the tab bar. */
@@ -36,10 +37,11 @@ export function applyUnreadCount(res: ApiResponse | null | undefined): UnreadCou
 }
 
 /**
- * Asks for the count and applies it. A failed transport rejects as the request
- * client does (the user has been told already).
+ * Asks for the count and applies it; null after a refusal (its msg shown), a
+ * failed request (told by the request client) or a change of user meanwhile,
+ * which leave the badge as it is.
  */
-export async function fetchUnreadBadge(client: Pick<Http, 'post'>): Promise<UnreadCount | null> {
-  const res = await client.post(apiUrls.post68a42c9200a9b, {})
-  return applyUnreadCount(res.data)
+export async function fetchUnreadBadge(client: Pick<Http, 'post'> = http): Promise<UnreadCount | null> {
+  const res = await readEnvelope(() => client.post(apiUrls.post68a42c9200a9b, {}))
+  return res ? applyUnreadCount(res) : null
 }

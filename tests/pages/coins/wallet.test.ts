@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useUserStore } from '@/scaffold/store'
 import { setPaymentAnswer } from '@standin/areas/payments'
 import type { Standin } from '@standin/core'
@@ -87,6 +87,23 @@ describe('the balance', () => {
     expect(balance()).toBe('￥120.00')
     useUserStore().logout()
     await showAgain()
+    expect(balance()).toBe('￥0.00')
+  })
+
+  it('drops a user record that arrives after the user signed out', async () => {
+    const { standin } = await boot(WALLET)
+    const store = useUserStore()
+    store.logout()
+    await showAgain()
+    // Signed in on another page, then out again while this page's request is under way.
+    store.saveToken(standin.control.signIn('13800138000').token)
+    standin.control.clearLog()
+    standin.control.preset(RECORD, { delayMs: 30, times: 1 })
+    await showAgain()
+    store.logout()
+    await vi.waitFor(() => expect(sent(standin, RECORD)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 60))
+    await flush()
     expect(balance()).toBe('￥0.00')
   })
 })
