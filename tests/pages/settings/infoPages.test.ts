@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { dialLog, navigateBack, navigateTo } from '@/platform'
 import { sent } from '../../support/standin'
+import type { StandinStep } from '../../support/pages'
 import {
   ABOUT,
   CERTIFICATES,
@@ -30,7 +31,7 @@ afterEach(() => {
 })
 
 /** Opens `path` over the personal centre; `before` prepares the stand-in. */
-async function open(path: string, before?: Parameters<typeof boot>[1]['before']) {
+async function open(path: string, before?: StandinStep) {
   const bench = await boot(MINE, { before })
   await navigateTo('/' + path)
   await flush()
@@ -148,7 +149,7 @@ describe('contact page', () => {
     ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an HTTP error', () => Promise.resolve(new Response('missing', { status: 404 }))],
   ])('after %s shows nothing, keeps the popup and writes a console line', async (_, answer) => {
-    const fetch = vi.fn(answer)
+    const fetch = vi.fn((..._: unknown[]) => answer())
     vi.stubGlobal('fetch', fetch)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await open(CONTACT)
