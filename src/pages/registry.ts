@@ -25,6 +25,11 @@ const LOADERS: Partial<Record<PageName, PageLoader>> = {
   builtInTexts: () => import('./grzx/neizhiwenan/neizhiwenan.vue'),
   relayOrders: () => import('./grzx/chuanhuadingdan/chuanhuadingdan.vue'),
   relayOrderDetail: () => import('./grzx/dndanxiangqing/dndanxiangqing.vue'),
+  profile: () => import('./grzx/myInformation1/myInformation1.vue'),
+  settings: () => import('./xtsz/system1/system1.vue'),
+  aboutUs: () => import('./xtsz/aboutUs1/aboutUs1.vue'),
+  contactService: () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
+  certificates: () => import('./xtsz/zzxx/zzxx.vue'),
 }
 
 /** The built pages by path as the page table keys it ("pages/…"). */

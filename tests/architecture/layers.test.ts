@@ -26,6 +26,7 @@ function code(file: string): string {
 /** Endpoints a page may post to itself: its actions (create, pay, submit, sign in, release). */
 const ACTIONS = new Set([
   'post5c78dca45ebc1', // SMS-code sign-in
+  'post5cb54af125f1c', // profile save
   'post636f632a12277', // coin top-up order
   'post686e1ace48ff9', // call-package order
   'post686e20120a409', // relay order

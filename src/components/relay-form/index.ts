@@ -20,5 +20,4 @@ export {
   type SocialApp,
 } from './relayForm'
 export { fetchBuiltInTextCategories, type BuiltInTextCategory } from './builtInTexts'
-export { default as RelayPictures } from './RelayPictures.vue'
 export { default as RelayVideo } from './RelayVideo.vue'

@@ -1,1 +1,2 @@
 export { fetchSiteConfig, type SiteConfigOptions } from './siteConfig'
+export { siteConfigPageMixin } from './siteConfigPage'

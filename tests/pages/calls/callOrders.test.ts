@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/scaffold/store'
 import { getCurrentPages, navigateTo } from '@/platform'
 import type { Standin } from '@standin/core'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import {
   CONFIG,
   DETAIL,
@@ -129,11 +129,11 @@ describe('the real-name gate of a row', () => {
     // Signed in on another page, then out again while this page's request is under way.
     store.saveToken(standin.control.signIn('13800138000').token)
     standin.control.clearLog()
-    standin.control.preset(USER, { delayMs: 30, times: 1 })
+    const answer = holdAnswers(standin, USER)
     await showAgain()
+    expect(sent(standin, USER)).toHaveLength(1)
     store.logout()
-    await vi.waitFor(() => expect(sent(standin, USER)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 60))
+    answer.release()
     await flush()
     const vm = getCurrentPages().find((p) => p.route === ORDERS)?.$vm as unknown as { userInfo: { is_approve: unknown } }
     expect(vm.userInfo.is_approve).toBe('')

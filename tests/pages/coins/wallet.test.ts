@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/scaffold/store'
 import { setPaymentAnswer } from '@standin/areas/payments'
 import type { Standin } from '@standin/core'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import {
   ALI,
   CONFIG,
@@ -98,11 +98,11 @@ describe('the balance', () => {
     // Signed in on another page, then out again while this page's request is under way.
     store.saveToken(standin.control.signIn('13800138000').token)
     standin.control.clearLog()
-    standin.control.preset(RECORD, { delayMs: 30, times: 1 })
+    const answer = holdAnswers(standin, RECORD)
     await showAgain()
+    expect(sent(standin, RECORD)).toHaveLength(1)
     store.logout()
-    await vi.waitFor(() => expect(sent(standin, RECORD)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 60))
+    answer.release()
     await flush()
     expect(balance()).toBe('￥0.00')
   })

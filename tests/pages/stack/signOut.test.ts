@@ -6,7 +6,7 @@ import { useUserStore } from '@/scaffold/store'
 import type { Standin } from '@standin/core'
 import { flush } from '../../support/app'
 import { bootPages, stubPage, warmUp } from '../../support/pages'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import { COVER_PAGE, all, page, showAgain, squeeze } from '../../support/view'
 
 const CALL_ORDERS = 'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan'
@@ -72,9 +72,10 @@ describe('a list left in the stack', () => {
   })
 
   it.each(LISTS)('%s: a page of rows that arrives after the sign-out is dropped', async (_, entry, row, key) => {
-    const { standin } = await bootPages(entry, PAGES, { before: (s) => s.control.preset(key, { delayMs: 30, times: 1 }) })
+    let answer: { release(): void } | undefined
+    const { standin } = await bootPages(entry, PAGES, { before: (s) => void (answer = holdAnswers(s, key)) })
     useUserStore().logout()
-    await new Promise((r) => setTimeout(r, 60))
+    answer?.release()
     await flush()
     expect(all(row, page())).toEqual([])
     expect(sent(standin, key)).toHaveLength(1)
@@ -109,10 +110,10 @@ describe('the personal centre', () => {
     const standin = await open(MINE)
     expect(squeeze(page())).toContain('120.00我的金币')
     signInAnother(standin)
-    standin.control.preset('post5c78c4772da97', { delayMs: 30, times: 1 })
+    const answer = holdAnswers(standin, 'post5c78c4772da97')
     await showAgain()
     expect(squeeze(page())).not.toContain('120.00')
-    await new Promise((r) => setTimeout(r, 60))
+    answer.release()
     await flush()
     expect(squeeze(page())).not.toContain('120.00')
   })
