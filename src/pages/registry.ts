@@ -26,4 +26,7 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/grzx/chuanhuadingdan/chuanhuadingdan': () => import('./grzx/chuanhuadingdan/chuanhuadingdan.vue'),
   'pages/grzx/myInformation1/myInformation1': () => import('./grzx/myInformation1/myInformation1.vue'),
   'pages/grzx/dndanxiangqing/dndanxiangqing': () => import('./grzx/dndanxiangqing/dndanxiangqing.vue'),
+  'pages/tabBar/rijiben/rijiben': () => import('./tabBar/rijiben/rijiben.vue'),
+  'pages/grzx/fariji/fariji': () => import('./grzx/fariji/fariji.vue'),
+  'pages/grzx/rijixiangqing/rijixiangqing': () => import('./grzx/rijixiangqing/rijixiangqing.vue'),
 }
