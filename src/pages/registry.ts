@@ -29,4 +29,8 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/tabBar/rijiben/rijiben': () => import('./tabBar/rijiben/rijiben.vue'),
   'pages/grzx/fariji/fariji': () => import('./grzx/fariji/fariji.vue'),
   'pages/grzx/rijixiangqing/rijixiangqing': () => import('./grzx/rijixiangqing/rijixiangqing.vue'),
+  'pages/xtsz/system1/system1': () => import('./xtsz/system1/system1.vue'),
+  'pages/xtsz/aboutUs1/aboutUs1': () => import('./xtsz/aboutUs1/aboutUs1.vue'),
+  'pages/xtsz/contactCustomerService1/contactCustomerService1': () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
+  'pages/xtsz/zzxx/zzxx': () => import('./xtsz/zzxx/zzxx.vue'),
 }
