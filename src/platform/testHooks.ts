@@ -6,8 +6,10 @@ import { playingAudio } from './audio'
 import { tabBarState } from './tabBar'
 import { toastState } from './ui'
 
-export function exposeTestHooks(): void {
+/** `extra`: handles of the layers above (the store's sign-out, say). */
+export function exposeTestHooks(extra: Record<string, unknown> = {}): void {
   ;(window as unknown as Record<string, unknown>).__lumvora = {
+    ...extra,
     navigateTo,
     redirectTo,
     reLaunch,
