@@ -30,12 +30,14 @@ const ACTIONS = new Set([
   'post636f632a12277', // coin top-up order
   'post686e1ace48ff9', // call-package order
   'post686e20120a409', // relay order
+  'post686e225f8efd5', // diary entry published
   'post688adf1441ab5', // real-name verification
+  'post68889b23de25e', // diary entry deleted
   'post6958fa5a6bced', // release of a bound number
 ])
 
-// Pages still making their reads by hand until they are split into parts.
-const READS_BY_HAND = ['src/pages/tabBar/rengchuanhua1/rengchuanhua1.vue', 'src/pages/tabBar/shouye/shouye.vue']
+// The dial pad still makes its reads by hand until it is split into parts.
+const READS_BY_HAND = ['src/pages/tabBar/shouye/shouye.vue']
 
 /**
  * The request-client calls of a page's code that are reads: every get, every

@@ -1,8 +1,11 @@
 // What the relay order forms share: the social apps, the order's fields as the
 // server takes them, the pages they open and the way a paid order leads on.
-import { PAGES } from '@/config/pages'
 import { looseEq, textOf } from '@/platform/loose'
-import { isRecord } from '@/scaffold/answers'
+import { apiUrls } from '@/config/apiUrls'
+import { PAGES } from '@/config/pages'
+import { envelope, isRecord } from '@/scaffold/answers'
+import { message } from '@/scaffold/message'
+import { http } from '@/scaffold/request'
 import type { PaymentCompletion } from '@/components/order-payment'
 
 /** A social app a message can be relayed on. */
@@ -62,6 +65,21 @@ export function socialAppsOf(data: unknown): SocialApp[] {
 export function findSocialApp(apps: readonly SocialApp[], id: unknown): SocialApp | undefined {
   if (id === '' || id === null || id === undefined) return undefined
   return apps.find((a) => looseEq(a.aid, id))
+}
+
+/**
+ * The social apps of `post686e1eafb2210`; null after a refusal (its msg shown)
+ * or a failed request. The list is the same for every user, so an answer that
+ * arrives after a change of user is kept.
+ */
+export async function fetchSocialApps(): Promise<SocialApp[] | null> {
+  const res = await envelope(http.get(apiUrls.post686e1eafb2210, {}))
+  if (!res) return null
+  if (!looseEq(res.code, 1)) {
+    message.info(res.msg)
+    return null
+  }
+  return socialAppsOf(res.data)
 }
 
 /** A payload of "datacontent" as the text it carries; null when it carries none. */
