@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, pullState, startPullDownRefresh, toastState } from '@/platform'
 import { updateVersion } from '@standin/areas/profile'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import { ANDROID, IPHONE, LOGIN, MINE, PROFILE, boot, find, flush, page, phone, resetPhone, tap, top, warmUp } from './support'
 
 beforeAll(warmUp, 60_000)
@@ -154,9 +154,12 @@ describe('the coin and call-order gate', () => {
 
   it('stays hidden until the configuration arrives', async () => {
     phone(ANDROID)
-    await boot(MINE, { before: (s) => s.control.preset(CONFIG, { delayMs: 40 }) })
+    let answer: { release(): void } | undefined
+    await boot(MINE, { before: (s) => void (answer = holdAnswers(s, CONFIG)) })
     expect(labels()).toEqual(['传话订单', '陪伴订单'])
-    await vi.waitFor(() => expect(labels()).toEqual([...PAID, '传话订单', '陪伴订单']))
+    answer?.release()
+    await flush()
+    expect(labels()).toEqual([...PAID, '传话订单', '陪伴订单'])
   })
 
   it.each([
