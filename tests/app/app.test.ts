@@ -100,6 +100,32 @@ describe('launch picture, then the dial pad', () => {
     await wait(1)
     expect(routes()).toEqual([DIAL_PAD])
   })
+
+  it.each([
+    ['the write', 'setItem'],
+    ['the read', 'getItem'],
+  ] as const)('ends at the next tick when storage refuses %s of the flag', async (_, refused) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const refuse = () => {
+      throw new DOMException('refused', refused === 'setItem' ? 'QuotaExceededError' : 'SecurityError')
+    }
+    const storage = {
+      getItem: () => null,
+      setItem: () => undefined,
+      removeItem: () => undefined,
+      clear: () => undefined,
+      length: 0,
+      key: () => null,
+      [refused]: refuse,
+    }
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(storage as unknown as Storage)
+    await start()
+    await wait(1200)
+    expect(routes()).toEqual([ENTRY_PAGE])
+    await wait(1200)
+    expect(routes()).toEqual([DIAL_PAD])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage refused the launch flag'))
+  })
 })
 
 describe('unread relay replies on the relay tab', () => {
