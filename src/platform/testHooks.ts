@@ -1,11 +1,13 @@
 // Handles for browser tests, present only while the app runs on the local stand-in.
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, settled } from './pages'
-import { dialLog, firePushTap, registerNativePlugin } from './device'
+import { firePushTap, registerNativePlugin } from './device'
+import { setDialler } from './dialler'
 import { setFileChooser } from './files'
 import { tabBarState } from './tabBar'
 import { toastState } from './ui'
 
 export function exposeTestHooks(): void {
+  const dialled: string[] = []
   ;(window as unknown as Record<string, unknown>).__lumvora = {
     navigateTo,
     redirectTo,
@@ -14,7 +16,12 @@ export function exposeTestHooks(): void {
     navigateBack,
     settled,
     pages: () => getCurrentPages().map((e) => ({ route: e.route, options: e.options })),
-    dialLog,
+    /** From now on the numbers go to a list instead of a tel: link. */
+    recordDials() {
+      dialled.splice(0)
+      setDialler({ dial: (n) => void dialled.push(n) })
+    },
+    dialled: () => [...dialled],
     firePushTap,
     registerNativePlugin,
     /** Answers the next pickers with files made from {name, type, base64|text}. */

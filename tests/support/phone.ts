@@ -1,6 +1,6 @@
-// The phone's services answered by the test: the payment service and the
-// file pickers; files to hand the pickers.
-import { setFileChooser, setNativePaymentBridge, type PaymentRequest, type PickRequest } from '@/platform'
+// The phone's services answered by the test: the payment service, the dialler
+// and the file pickers; files to hand the pickers.
+import { setDialler, setFileChooser, setNativePaymentBridge, type PaymentRequest, type PickRequest } from '@/platform'
 
 export type ServiceAnswer = 'ok' | 'cancel' | 'fail'
 
@@ -23,6 +23,12 @@ export function fakePaymentService(): PaymentService {
     },
   })
   return { service, answer: (a) => (next = a) }
+}
+
+/** Stands in for the phone's dialler: every number handed to it lands in `into`; `setDialler(null)` removes it. */
+export function recordingDialler(into: string[] = []): string[] {
+  setDialler({ dial: (n) => void into.push(n) })
+  return into
 }
 
 export interface FilePickers {
