@@ -19,5 +19,4 @@ export {
   type RelayOrderFields,
   type SocialApp,
 } from './relayForm'
-export { default as RelayPictures } from './RelayPictures.vue'
 export { default as RelayVideo } from './RelayVideo.vue'

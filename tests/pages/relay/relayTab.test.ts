@@ -69,8 +69,8 @@ async function extras(...values: string[]): Promise<void> {
 
 async function addPictures(bench: Bench, count: number): Promise<void> {
   bench.files(...Array.from({ length: count }, (_, i) => picture(`p${i}.png`)))
-  await tap('[data-testid=relay-picture-add]')
-  await vi.waitFor(() => expect(all('[data-testid=relay-picture]')).toHaveLength(count))
+  await tap('[data-testid=picture-tile-add]')
+  await vi.waitFor(() => expect(all('[data-testid=picture-tile]')).toHaveLength(count))
 }
 
 async function addVideo(bench: Bench): Promise<void> {
@@ -218,7 +218,7 @@ describe('more options', () => {
     await extras('1', '2')
     await type('relay-chenghu', '小林')
     await addPictures(bench, 3)
-    expect(squeeze(find('[data-testid=relay-pictures-tip]'))).toBe('最多上传3/9张图片')
+    expect(squeeze(find('[data-testid=picture-tiles-tip]'))).toBe('最多上传3/9张图片')
     await tap('[data-testid=relay-more-switch]')
     expect(page().querySelector('[data-testid=relay-extra-chenghu]')).toBeNull()
     await submit()
