@@ -3,12 +3,15 @@ import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPa
 import { firePushTap, registerNativePlugin } from './device'
 import { setDialler } from './dialler'
 import { setFileChooser } from './files'
+import { playingAudio } from './audio'
 import { tabBarState } from './tabBar'
 import { toastState } from './ui'
 
-export function exposeTestHooks(): void {
+/** `extra`: handles of the layers above (the store's sign-out, say). */
+export function exposeTestHooks(extra: Record<string, unknown> = {}): void {
   const dialled: string[] = []
   ;(window as unknown as Record<string, unknown>).__lumvora = {
+    ...extra,
     navigateTo,
     redirectTo,
     reLaunch,
@@ -34,6 +37,8 @@ export function exposeTestHooks(): void {
       )
     },
     tabBar: () => JSON.parse(JSON.stringify(tabBarState)),
+    /** Addresses of the recordings playing now. */
+    audio: () => [...playingAudio],
     toast: () => ({ visible: toastState.visible, title: toastState.title }),
   }
 }
