@@ -785,26 +785,23 @@ describe('signed out', () => {
     expect(isOpen('dial-pad')).toBe(true)
   })
 
-  it('under another sign-in the next show drops the records and the real-name state before the new ones arrive', async () => {
-    const { standin } = await boot(DIAL_PAD, { before: [userField('is_approve', '2'), (s) => s.control.preset(USER, { delayMs: 40 })] })
-    await new Promise((r) => setTimeout(r, 60))
-    await flush()
+  it('under another sign-in the next show drops the records and the real-name state of the previous user', async () => {
+    const { standin } = await boot(DIAL_PAD, { before: userField('is_approve', '2') })
     await tapMask('dial-pad')
     expect(find('[data-testid=call-record]', '13698765432').textContent).toContain('17012348888')
-    // Someone else signs in elsewhere; their record is slow, their rows are not.
+    // Someone else signs in elsewhere; their user record does not come through, their rows do.
     const { token } = standin.control.signIn('13900139000')
     useUserStore().logout()
     useUserStore().saveToken(token)
+    standin.control.preset(USER, { transport: true, times: 1 })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await showAgain()
-    expect(
-      all('[data-testid=call-record]')
-        .map((r) => r.textContent)
-        .join(),
-    ).not.toContain('13698765432')
     const theirs = all('[data-testid=call-record]')
-    expect(theirs.length).toBeGreaterThan(0)
-    for (const row of theirs)
-      expect(squeeze(row.querySelector('[data-testid=record-middle], [data-testid=record-allocating]'))).not.toMatch(/^\d{11}分机号/)
+    expect(theirs.map((r) => squeeze(r.querySelector('[data-testid=record-target]')))).toEqual(['13611112222', '13622223333'])
+    expect(theirs.map((r) => squeeze(r.querySelector('[data-testid=record-middle]')))).toEqual([
+      '170****2222分机号7788',
+      '170****3333分机号8899',
+    ])
     await tap('[data-testid=dial-fab]')
     await typeDigits('13612345678')
     await dial()
