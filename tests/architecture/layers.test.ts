@@ -36,9 +36,6 @@ const ACTIONS = new Set([
   'post6958fa5a6bced', // release of a bound number
 ])
 
-// The dial pad still makes its reads by hand until it is split into parts.
-const READS_BY_HAND = ['src/pages/tabBar/shouye/shouye.vue']
-
 /**
  * The request-client calls of a page's code that are reads: every get, every
  * post to an endpoint that is no action, and the client handed on to anything.
@@ -82,7 +79,7 @@ describe('layers', () => {
   it('pages read the server only through the fetchers of their area', () => {
     const offenders = files(join(ROOT, 'src/pages'))
       .map((f) => relative(ROOT, f))
-      .filter((f) => !READS_BY_HAND.includes(f) && readsByHand(code(join(ROOT, f))).length > 0)
+      .filter((f) => readsByHand(code(join(ROOT, f))).length > 0)
     expect(offenders).toEqual([])
   })
 

@@ -73,6 +73,26 @@ export function dialText(order: Partial<CallOrder>): string {
   return shown(order.center_phone) + ',' + shown(order.fen_mobile)
 }
 
+/** How a record's state label is drawn: 0 and 1 accent, 2 plain text, 3 danger; other states have no label. */
+export type StateTone = 'accent' | 'plain' | 'danger' | ''
+
+export function stateTone(order: Partial<CallOrder>): StateTone {
+  if (inState(order, 0, 1)) return 'accent'
+  if (inState(order, 2)) return 'plain'
+  if (inState(order, 3)) return 'danger'
+  return ''
+}
+
+/** The middle number in full for a verified user (`is_approve` 2), masked otherwise. */
+export function middleNumberOf(order: Partial<CallOrder>, isApprove: unknown): string {
+  return looseEq(isApprove, 2) ? shown(order.center_phone) : fmt_phone(order.center_phone)
+}
+
+/** "拨号" is grey and inert while allocating, finished or refunded. */
+export function dialInert(order: Partial<CallOrder>): boolean {
+  return inState(order, 0, 2, 3)
+}
+
 /**
  * One call order by its `aid`; null after a refusal (its msg shown), a failed
  * request, a change of user or an answer that is no record.
