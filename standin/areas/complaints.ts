@@ -79,7 +79,17 @@ function seed(): ComplaintsState {
         create_time: '2026-12-01 09:15:00',
         back_msg: '',
       },
-      { ...base, aid: 50, user_id: 10002, title: '另一位用户的投诉', content: '', images: [], check_status: 1, create_time: '2026-12-02 10:00:00', back_msg: '' },
+      {
+        ...base,
+        aid: 50,
+        user_id: 10002,
+        title: '另一位用户的投诉',
+        content: '',
+        images: [],
+        check_status: 1,
+        create_time: '2026-12-02 10:00:00',
+        back_msg: '',
+      },
     ],
   }
 }

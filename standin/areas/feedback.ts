@@ -109,7 +109,16 @@ export function register(r: Registry): void {
     if ([...body].length > MAX_BODY) return ctx.fail('反馈内容最多240字')
     const thumb = text(ctx.params.thumb).split(',').map(text).filter(Boolean)
     const feedback = ctx.state.feedback
-    feedback.records.push({ aid: feedback.nextId++, user_id: user.id, type_id: typeId, body, thumb, create_time: nowText(), is_replay: 1, replay: '' })
+    feedback.records.push({
+      aid: feedback.nextId++,
+      user_id: user.id,
+      type_id: typeId,
+      body,
+      thumb,
+      create_time: nowText(),
+      is_replay: 1,
+      replay: '',
+    })
     return ctx.ok(null, '提交成功')
   })
 }
