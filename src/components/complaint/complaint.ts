@@ -26,7 +26,7 @@ export const FORMS_OF_ADDRESS = [
 ] as const
 
 /** The filed fields, exactly as the server receives them. */
-export interface ComplaintFiling {
+export type ComplaintFiling = {
   title: string
   content: string
   images: string

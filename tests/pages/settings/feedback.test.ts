@@ -285,7 +285,7 @@ describe('complaint records and detail', () => {
   it.each([
     ['revoke', 'complaint-revoke', 'complaint-revoke-prompt', REVOKE],
     ['delete', 'complaint-delete', 'complaint-delete-prompt', DELETE],
-  ])('%s posts {aid}; on 1 it closes and reloads page 1, otherwise msg and stays', async (_kind, control, prompt, key) => {
+  ] as const)('%s posts {aid}; on 1 it closes and reloads page 1, otherwise msg and stays', async (_kind, control, prompt, key) => {
     await open(COMPLAINTS)
     await vi.waitFor(() => expect(cards()).toHaveLength(4))
     cards()[1].querySelector<HTMLElement>(`[data-testid="${control}"]`)!.click()
