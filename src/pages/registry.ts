@@ -33,6 +33,11 @@ const LOADERS: Partial<Record<PageName, PageLoader>> = {
   aboutUs: () => import('./xtsz/aboutUs1/aboutUs1.vue'),
   contactService: () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
   certificates: () => import('./xtsz/zzxx/zzxx.vue'),
+  feedback: () => import('./xtsz/feedBack1/feedBack1.vue'),
+  feedbackRecords: () => import('./xtsz/feedBackDetail1/feedBackDetail1.vue'),
+  complaint: () => import('./xtsz/tousu/tousu.vue'),
+  complaintRecords: () => import('./xtsz/tousujilu/tousujilu.vue'),
+  complaintDetail: () => import('./xtsz/tousuxiangqing/tousuxiangqing.vue'),
 }
 
 /** The built pages by path as the page table keys it ("pages/…"). */

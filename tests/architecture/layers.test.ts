@@ -25,12 +25,16 @@ function code(file: string): string {
 
 /** Endpoints a page may post to itself: its actions (create, pay, submit, sign in, release). */
 const ACTIONS = new Set([
+  'post6414724b96f3f', // feedback sent
   'post5c78dca45ebc1', // SMS-code sign-in
   'post5cb54af125f1c', // profile save
   'post636f632a12277', // coin top-up order
   'post686e1ace48ff9', // call-package order
   'post686e20120a409', // relay order
   'post686e225f8efd5', // diary entry published
+  'post688884b8c60ab', // complaint filed
+  'post688886e4e0ed4', // complaint revoked
+  'post68889235d3946', // complaint deleted
   'post688adf1441ab5', // real-name verification
   'post68889b23de25e', // diary entry deleted
   'post6958fa5a6bced', // release of a bound number
