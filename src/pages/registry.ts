@@ -30,4 +30,7 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/xtsz/aboutUs1/aboutUs1': () => import('./xtsz/aboutUs1/aboutUs1.vue'),
   'pages/xtsz/contactCustomerService1/contactCustomerService1': () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
   'pages/xtsz/zzxx/zzxx': () => import('./xtsz/zzxx/zzxx.vue'),
+  'pages/tabBar/zixingshiliebiao/zixingshiliebiao': () => import('./tabBar/zixingshiliebiao/zixingshiliebiao.vue'),
+  'pages/grzx/quanbuzixongshi/quanbuzixongshi': () => import('./grzx/quanbuzixongshi/quanbuzixongshi.vue'),
+  'pages/grzx/zixingshixiangqing/zixingshixiangqing': () => import('./grzx/zixingshixiangqing/zixingshixiangqing.vue'),
 }
