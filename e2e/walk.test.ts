@@ -13,6 +13,7 @@ const QUERIES: Record<string, string[]> = {
   'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': ['?id=5002', '?id=5005'],
   'pages/grzx/dndanxiangqing/dndanxiangqing': ['?id=6004'],
   'pages/grzx/zixingshixiangqing/zixingshixiangqing': ['?id=1', '?id=4', '?id=99'],
+  'pages/grzx/rijixiangqing/rijixiangqing': ['?id=1', '?id=2'],
 }
 
 interface Pass {
