@@ -2,6 +2,7 @@
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, settled } from './pages'
 import { dialLog, firePushTap, registerNativePlugin } from './device'
 import { setFileChooser } from './files'
+import { playingAudio } from './audio'
 import { tabBarState } from './tabBar'
 import { toastState } from './ui'
 
@@ -29,6 +30,8 @@ export function exposeTestHooks(extra: Record<string, unknown> = {}): void {
       )
     },
     tabBar: () => JSON.parse(JSON.stringify(tabBarState)),
+    /** Addresses of the recordings playing now. */
+    audio: () => [...playingAudio],
     toast: () => ({ visible: toastState.visible, title: toastState.title }),
   }
 }
