@@ -17,8 +17,9 @@ import {
   requestPayment,
   answerPaymentSheet,
   setPaymentSheetEnabled,
+  setPaymentSheetReporter,
   makePhoneCall,
-  dialLog,
+  setDialler,
   getLaunchArgs,
   clearLaunchArgs,
   setLaunchArgs,
@@ -112,6 +113,22 @@ describe('payment service', () => {
     await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     setPaymentSheetEnabled(true)
   })
+
+  it('a completed test payment counts only once the stand-in has booked it', async () => {
+    setPaymentSheetEnabled(true)
+    const booked: unknown[] = []
+    setPaymentSheetReporter(async (req) => void booked.push(req.orderInfo))
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    answerPaymentSheet('ok')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(booked).toEqual([{ prepayid: 'wx1' }])
+
+    setPaymentSheetReporter(() => Promise.reject(new Error('stand-in answered 404')))
+    const unbooked = requestPayment({ provider: 'alipay', orderInfo: 'x' })
+    answerPaymentSheet('ok')
+    await expect(unbooked).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail (?!canceled)/) })
+    setPaymentSheetReporter(null)
+  })
 })
 
 describe('dialler', () => {
@@ -122,11 +139,27 @@ describe('dialler', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j accepted: %s', async (n, accepted) => {
-    const before = dialLog.length
-    const p = makePhoneCall({ phoneNumber: n })
-    if (accepted) await expect(p).resolves.toBeUndefined()
-    else await expect(p).rejects.toBeTruthy()
-    expect(dialLog.length - before).toBe(accepted ? 1 : 0)
+    const dialled: string[] = []
+    setDialler({ dial: (d) => void dialled.push(d) })
+    try {
+      const p = makePhoneCall({ phoneNumber: n })
+      if (accepted) await expect(p).resolves.toBeUndefined()
+      else await expect(p).rejects.toBeTruthy()
+      expect(dialled).toEqual(accepted ? [n] : [])
+    } finally {
+      setDialler(null)
+    }
+  })
+
+  it('without an installed dialler hands the number to a tel: link and keeps nothing', async () => {
+    const clicked: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href)
+    })
+    await makePhoneCall({ phoneNumber: '17012348888,6021' })
+    expect(clicked).toEqual(['tel:17012348888,6021'])
+    expect(document.querySelector('a[href^="tel:"]')).toBeNull()
+    click.mockRestore()
   })
 })
 

@@ -1,13 +1,15 @@
-// The phone's services answered by the test: the payment service and the
-// file pickers, the audio playback; files to hand the pickers.
+// The phone's services answered by the test: the payment service, the dialler,
+// the file pickers and the audio playback; files to hand the pickers.
 import {
   setAudioService,
+  setDialler,
   setFileChooser,
   setNativePaymentBridge,
   type PaymentRequest,
   type PickRequest,
   type PlaybackEvents,
 } from '@/platform'
+import type { Standin } from '@standin/core'
 
 export type ServiceAnswer = 'ok' | 'cancel' | 'fail'
 
@@ -18,18 +20,31 @@ export interface PaymentService {
   answer(a: ServiceAnswer): void
 }
 
-/** Stands in for the phone's payment service; `setNativePaymentBridge(null)` removes it. */
-export function fakePaymentService(): PaymentService {
+/**
+ * Stands in for the phone's payment service; `setNativePaymentBridge(null)` removes it.
+ * With `standin`, a completed payment is booked there as the test sheet books it.
+ */
+export function fakePaymentService(standin?: () => Standin | undefined): PaymentService {
   const service: PaymentRequest[] = []
   let next: ServiceAnswer = 'ok'
   setNativePaymentBridge({
     async requestPayment(req) {
       service.push(req)
-      if (next === 'ok') return { errMsg: 'requestPayment:ok' }
+      if (next === 'ok') {
+        const body = JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo })
+        await standin?.()?.handleRoute({ method: 'POST', path: '/__payment-sheet', query: {}, headers: {}, body })
+        return { errMsg: 'requestPayment:ok' }
+      }
       throw { errMsg: next === 'cancel' ? 'requestPayment:fail canceled' : 'requestPayment:fail unknown' }
     },
   })
   return { service, answer: (a) => (next = a) }
+}
+
+/** Stands in for the phone's dialler: every number handed to it lands in `into`; `setDialler(null)` removes it. */
+export function recordingDialler(into: string[] = []): string[] {
+  setDialler({ dial: (n) => void into.push(n) })
+  return into
 }
 
 export interface FilePickers {
