@@ -38,6 +38,10 @@ const LOADERS: Partial<Record<PageName, PageLoader>> = {
   complaint: () => import('./xtsz/tousu/tousu.vue'),
   complaintRecords: () => import('./xtsz/tousujilu/tousujilu.vue'),
   complaintDetail: () => import('./xtsz/tousuxiangqing/tousuxiangqing.vue'),
+  legacyRelay: () => import('./tabBar/rengongchuanhua/rengongchuanhua.vue'),
+  companions: () => import('./tabBar/zixingshiliebiao/zixingshiliebiao.vue'),
+  allCompanions: () => import('./grzx/quanbuzixongshi/quanbuzixongshi.vue'),
+  companionDetail: () => import('./grzx/zixingshixiangqing/zixingshixiangqing.vue'),
 }
 
 /** The built pages by path as the page table keys it ("pages/…"). */
