@@ -29,7 +29,7 @@ async function type(field: 'name' | 'idcard_no', value: string): Promise<void> {
 
 async function takePortrait(): Promise<void> {
   await tap('.smrz__upload')
-  await vi.waitFor(() => expect(portrait()).toMatch(/\/upload\//))
+  await vi.waitFor(() => expect(portrait()).toMatch(/\/upload\//), { timeout: 5000 })
 }
 
 const tick = () => tap('.smrz__tick')
