@@ -42,6 +42,8 @@ const LOADERS: Partial<Record<PageName, PageLoader>> = {
   companions: () => import('./tabBar/zixingshiliebiao/zixingshiliebiao.vue'),
   allCompanions: () => import('./grzx/quanbuzixongshi/quanbuzixongshi.vue'),
   companionDetail: () => import('./grzx/zixingshixiangqing/zixingshixiangqing.vue'),
+  companionOrders: () => import('./grzx/zixunshidingdan/zixunshidingdan.vue'),
+  companionOrderDetail: () => import('./grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing.vue'),
 }
 
 /** The built pages by path as the page table keys it ("pages/…"). */

@@ -32,10 +32,12 @@ const ACTIONS = new Set([
   'post686e1ace48ff9', // call-package order
   'post686e20120a409', // relay order
   'post686e225f8efd5', // diary entry published
+  'post686e2dbec256c', // companion order
   'post688884b8c60ab', // complaint filed
   'post688886e4e0ed4', // complaint revoked
   'post68889235d3946', // complaint deleted
   'post688adf1441ab5', // real-name verification
+  'post68902e969ed24', // companion order rated
   'post68889b23de25e', // diary entry deleted
   'post6958fa5a6bced', // release of a bound number
 ])
