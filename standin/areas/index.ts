@@ -14,6 +14,7 @@ import * as articles from './articles'
 import * as appUpdate from './appUpdate'
 import * as relay from './relay'
 import * as accountChanges from './accountChanges'
+import * as companions from './companions'
 
 export const areas: Area[] = [
   accounts,
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   appUpdate,
   relay,
   accountChanges,
+  companions,
 ]
