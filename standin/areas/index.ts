@@ -14,6 +14,7 @@ import * as articles from './articles'
 import * as appUpdate from './appUpdate'
 import * as relay from './relay'
 import * as accountChanges from './accountChanges'
+import * as diary from './diary'
 import * as companions from './companions'
 
 export const areas: Area[] = [
@@ -31,5 +32,6 @@ export const areas: Area[] = [
   appUpdate,
   relay,
   accountChanges,
+  diary,
   companions,
 ]
