@@ -42,4 +42,9 @@ export const pageRegistry: Record<string, PageLoader> = {
     import('./xtsz/accountCancellationRisk1/accountCancellationRisk1.vue'),
   'pages/xtsz/accountCancellationSubmis/accountCancellationSubmis': () =>
     import('./xtsz/accountCancellationSubmis/accountCancellationSubmis.vue'),
+  'pages/xtsz/feedBack1/feedBack1': () => import('./xtsz/feedBack1/feedBack1.vue'),
+  'pages/xtsz/feedBackDetail1/feedBackDetail1': () => import('./xtsz/feedBackDetail1/feedBackDetail1.vue'),
+  'pages/xtsz/tousu/tousu': () => import('./xtsz/tousu/tousu.vue'),
+  'pages/xtsz/tousujilu/tousujilu': () => import('./xtsz/tousujilu/tousujilu.vue'),
+  'pages/xtsz/tousuxiangqing/tousuxiangqing': () => import('./xtsz/tousuxiangqing/tousuxiangqing.vue'),
 }

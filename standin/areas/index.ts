@@ -16,6 +16,8 @@ import * as relay from './relay'
 import * as accountChanges from './accountChanges'
 import * as diary from './diary'
 import * as companions from './companions'
+import * as feedback from './feedback'
+import * as complaints from './complaints'
 
 export const areas: Area[] = [
   accounts,
@@ -34,4 +36,6 @@ export const areas: Area[] = [
   accountChanges,
   diary,
   companions,
+  feedback,
+  complaints,
 ]
