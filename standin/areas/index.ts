@@ -16,6 +16,7 @@ import * as relay from './relay'
 import * as accountChanges from './accountChanges'
 import * as diary from './diary'
 import * as companions from './companions'
+import * as companionOrders from './companionOrders'
 import * as feedback from './feedback'
 import * as complaints from './complaints'
 
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   accountChanges,
   diary,
   companions,
+  companionOrders,
   feedback,
   complaints,
 ]
