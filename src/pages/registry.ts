@@ -44,6 +44,13 @@ const LOADERS: Partial<Record<PageName, PageLoader>> = {
   companionDetail: () => import('./grzx/zixingshixiangqing/zixingshixiangqing.vue'),
   companionOrders: () => import('./grzx/zixunshidingdan/zixunshidingdan.vue'),
   companionOrderDetail: () => import('./grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing.vue'),
+  changePhone: () => import('./xtsz/changeBingDingPhone1/changeBingDingPhone1.vue'),
+  newPhone: () => import('./xtsz/inputNewPhone1/inputNewPhone1.vue'),
+  closingNotice: () => import('./xtsz/deactivateAccount1/deactivateAccount1.vue'),
+  closingReasons: () => import('./xtsz/reasonForAccountCancellat/reasonForAccountCancellat.vue'),
+  closingRisk: () => import('./xtsz/accountCancellationRisk1/accountCancellationRisk1.vue'),
+  closingSubmitted: () => import('./xtsz/accountCancellationSubmis/accountCancellationSubmis.vue'),
+  companionOrdering: () => import('./grzx/tijiaozixunshidingdan/tijiaozixunshidingdan.vue'),
 }
 
 /** The built pages by path as the page table keys it ("pages/…"). */

@@ -53,7 +53,8 @@ function readsByHand(source: string): string[] {
   for (const m of source.matchAll(client)) {
     const verb = m[1] ?? m[3]
     const key = m[2] ?? m[4]
-    if (verb && verb !== 'get' && key && ACTIONS.has(key)) continue
+    // The guarded post is for actions only; a plain post must name one.
+    if (verb === 'dbPost' || (verb === 'post' && key && ACTIONS.has(key))) continue
     found.push(m[0].replace(/\s+/g, ''))
   }
   return found
@@ -96,7 +97,7 @@ describe('layers', () => {
     ['a typed get through the request module', 'http.get<SiteConfig>(apiUrls.post6888629c7d31e, {})', 1],
     ['the client handed on', 'await fetchUnreadBadge(this.$api)', 1],
     ['an action', 'await this.$api.post(this.apiUrls.post636f632a12277, { pay_type })', 0],
-    ['a guarded action', 'await this.$api.dbPost(this.apiUrls.post686e1ace48ff9, {})', 0],
+    ['a guarded action', 'await this.$api.dbPost(this.apiUrls.post5f6db4db8abcf, { mobile })', 0],
     ['a fetcher', 'const record = await fetchUserRecord()', 0],
   ])('the read check finds %s', (_, source, count) => {
     expect(readsByHand(source)).toHaveLength(count)
