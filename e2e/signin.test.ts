@@ -3,9 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, newPhonePage, openApp, useBrowser, USER_INFO_KEY, type PhonePage } from './support/browser'
 import { byTestId, closurePrompt, expectOnDialPad, openSignInPage, requestSmsCode, submitSmsSignIn, toastText } from './support/signin'
+import { SIGN_IN, WITHDRAW } from '../tests/support/names'
 
-const SIGN_IN = 'post5c78dca45ebc1'
-const WITHDRAW = 'post689314c1cab0e'
 const SMS_CODE = '2468'
 
 useBrowser()

@@ -3,13 +3,12 @@ import type { Locator } from 'playwright-core'
 import { expect } from 'vitest'
 import { DEFAULT_SMS_CODE } from '../../standin/settings'
 import { DEFAULT_MOBILE, navigateTo, openApp, stackRoutes, waitForQuiet, type PhonePage } from './browser'
-
-export const SIGN_IN_PAGE = 'pages/login/verificationCodeLogin/verificationCodeLogin'
-export const DIAL_PAD_PAGE = 'pages/tabBar/shouye/shouye'
+import { DIAL_PAD, SMS_LOGIN } from '../../tests/support/names'
+export { DIAL_PAD, SMS_LOGIN } from '../../tests/support/names'
 
 /** The sign-in page's container. */
 export function signInPage(phone: PhonePage): Locator {
-  return phone.page.locator(`.zv-page[data-page="${SIGN_IN_PAGE}"]`)
+  return phone.page.locator(`.zv-page[data-page="${SMS_LOGIN}"]`)
 }
 
 export function byTestId(scope: Locator, id: string): Locator {
@@ -31,7 +30,7 @@ export function toastText(phone: PhonePage): Promise<string> {
 
 /** Opens the sign-in page on top of the open app. */
 export async function openSignInPage(phone: PhonePage): Promise<Locator> {
-  const msg = await navigateTo(phone, '/' + SIGN_IN_PAGE)
+  const msg = await navigateTo(phone, '/' + SMS_LOGIN)
   if (!msg.endsWith(':ok')) throw new Error(`sign-in page did not open: ${msg}`)
   const page = signInPage(phone)
   await page.waitFor({ state: 'visible' })
@@ -59,8 +58,8 @@ export async function submitSmsSignIn(phone: PhonePage, code = DEFAULT_SMS_CODE)
 
 /** Resolves once the dial-pad tab is the only page in the stack. */
 export async function expectOnDialPad(phone: PhonePage): Promise<void> {
-  await expect.poll(() => stackRoutes(phone), { timeout: 5000 }).toEqual([DIAL_PAD_PAGE])
-  await phone.page.locator(`.zv-page[data-page="${DIAL_PAD_PAGE}"]`).waitFor({ state: 'visible' })
+  await expect.poll(() => stackRoutes(phone), { timeout: 5000 }).toEqual([DIAL_PAD])
+  await phone.page.locator(`.zv-page[data-page="${DIAL_PAD}"]`).waitFor({ state: 'visible' })
 }
 
 /**

@@ -9,12 +9,8 @@ import { bootApp, flush, type Booted } from '../../support/app'
 import { page } from '../../support/view'
 import { useStandin } from '../../support/standin'
 import { OAID_PLUGIN_NAME, type OaidAnswer } from '@/pages/login/verificationCodeLogin/oaid'
-
-export const LOGIN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
-export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-export const MINE = 'pages/tabBar/mine/mine'
-export const AGREEMENTS = 'pages/login/agreements/agreements'
-export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
+import { AGREEMENTS, DIAL_PAD, MINE, PRIVACY_POLICY, SMS_LOGIN } from '../../support/names'
+export { AGREEMENTS, DIAL_PAD, MINE, PRIVACY_POLICY, SMS_LOGIN } from '../../support/names'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }, name) })
 
@@ -33,13 +29,13 @@ export async function openLogin(): Promise<LoginBench> {
       [MINE]: stub('mine'),
       [DIAL_PAD]: stub('dial-pad'),
       [AGREEMENTS]: stub('agreements'),
-      [PRIVACY]: stub('privacy'),
-      [LOGIN]: () => import('@/pages/login/verificationCodeLogin/verificationCodeLogin.vue'),
+      [PRIVACY_POLICY]: stub('privacy'),
+      [SMS_LOGIN]: () => import('@/pages/login/verificationCodeLogin/verificationCodeLogin.vue'),
     },
   })
   const store = useUserStore()
   store.initApp()
-  await navigateTo('/' + LOGIN)
+  await navigateTo('/' + SMS_LOGIN)
   await flush()
   return { standin, app, store }
 }
