@@ -1,6 +1,7 @@
 // The personal centre and the real-name road: a signed-in user sees their
 // nickname and coins, verifies their real name with a camera portrait and comes
 // back; the agreement pages show server HTML without running any of it.
+import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   expectNoPageErrors,
@@ -18,6 +19,9 @@ import { signInThroughPage, toastText } from './support/signin'
 const MINE = 'pages/tabBar/mine/mine'
 const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
 const VERIFY = 'post688adf1441ab5'
+const PROFILE = 'pages/grzx/myInformation1/myInformation1'
+const CROPPING = 'pages/zorvik-built-in/image-cropping/image-cropping'
+const SAVE = 'post5cb54af125f1c'
 const NAME = '李四'
 const NUMBER = '11010519491231002X'
 // A 1×1 PNG.
@@ -71,6 +75,45 @@ describe('personal centre and real-name verification', () => {
     const verify = (await phone.standin.log()).filter((e) => e.key === VERIFY)
     expect(verify.map((e) => e.params)).toEqual([{ name: NAME, crad: NUMBER, image: expect.stringMatching(/\/upload\//) }])
     expect(logged.filter((line) => line.includes(NAME) || line.includes(NUMBER))).toEqual([])
+    expectNoPageErrors(phone)
+  })
+
+  it('the profile saves a cropped avatar, a nickname, a gender and a region, and the personal centre shows them', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    const { page } = phone
+    await signInThroughPage(phone)
+    await page.locator('.zv-tabbar__item', { hasText: '我的' }).click()
+    const mine = page.locator(`.zv-page[data-page="${MINE}"]`)
+    await mine.locator('.mine__name-row').click()
+    const form = page.locator(`.zv-page[data-page="${PROFILE}"]`)
+    await form.waitFor({ state: 'visible' })
+    await expect.poll(() => form.locator('[data-field="nickname"] input').inputValue()).toBe('测试用户')
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.profile__avatar').click()])
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/12.png') })
+    const cropping = page.locator(`.zv-page[data-page="${CROPPING}"]`)
+    await cropping.locator('.cropper-crop-box').waitFor({ state: 'visible' })
+    await cropping.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => form.locator('.profile__avatar-img').getAttribute('src')).toMatch(/\/upload\//)
+
+    await form.locator('[data-field="nickname"] input').fill('新的昵称')
+    await form.locator('[data-field="gender"]').click()
+    await page.locator('.van-picker-column__item:visible', { hasText: '女' }).click()
+    await page.getByTestId('sex-ok').click()
+    await expect.poll(() => form.locator('[data-field="gender"] input').inputValue()).toBe('女')
+    await form.locator('[data-field="address"]').click()
+    await expect.poll(() => page.locator('.van-picker-column:visible').count()).toBe(3)
+    await page.getByTestId('region-ok').click()
+    await expect.poll(() => form.locator('[data-field="address"] input').inputValue()).toMatch(/^\S+ \S+ \S+$/)
+
+    await form.getByTestId('profile-save').click()
+    await expect.poll(() => toastText(phone!)).toBe('修改成功')
+    await expect.poll(() => stackRoutes(phone!)).toEqual([MINE])
+    await expect.poll(async () => squeeze(await mine.locator('.mine__name').textContent())).toBe('新的昵称')
+    expect(await mine.locator('.mine__avatar-img').getAttribute('src')).toMatch(/\/upload\//)
+    const saved = (await phone.standin.log()).filter((e) => e.key === SAVE)
+    expect(saved.map((e) => Object.keys(e.params).sort())).toEqual([['address', 'avatar', 'gender', 'nickname']])
+    expect(saved[0].params).toMatchObject({ nickname: '新的昵称', gender: '2', avatar: expect.stringMatching(/\/upload\//) })
     expectNoPageErrors(phone)
   })
 

@@ -4,6 +4,7 @@ import '@vant/touch-emulator'
 import App from './App.vue'
 import { installScaffold } from '@/scaffold/plugin'
 import { applyTheme } from '@/scaffold/theme'
+import { useUserStore } from '@/scaffold/store'
 import { installPlatform, registerPages } from '@/platform'
 import { pageRegistry } from '@/pages/registry'
 import { USING_STANDIN } from '@/config/AppConfig'
@@ -13,7 +14,7 @@ import './styles/tokens.css'
 import './styles/base.css'
 
 registerPages(pageRegistry)
-if (USING_STANDIN) exposeTestHooks()
+if (USING_STANDIN) exposeTestHooks({ signOut: () => useUserStore().logout() })
 
 const app = createApp(App)
 installPlatform(app)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { resetStack, resetTabBar, resetUi, resetEvents, setTransportAdapter, setFileChooser, stopApp } from '@/platform'
+import { resetAudio, resetStack, resetTabBar, resetUi, resetEvents, setTransportAdapter, setFileChooser, stopApp } from '@/platform'
 
 enableAutoUnmount(afterEach)
 
@@ -35,5 +35,6 @@ afterEach(() => {
   resetEvents()
   setTransportAdapter(null)
   setFileChooser(null)
+  resetAudio()
   localStorage.clear()
 })

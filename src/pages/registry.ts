@@ -28,5 +28,10 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/tabBar/rengchuanhua1/rengchuanhua1': () => import('./tabBar/rengchuanhua1/rengchuanhua1.vue'),
   'pages/grzx/neizhiwenan/neizhiwenan': () => import('./grzx/neizhiwenan/neizhiwenan.vue'),
   'pages/grzx/chuanhuadingdan/chuanhuadingdan': () => import('./grzx/chuanhuadingdan/chuanhuadingdan.vue'),
+  'pages/grzx/myInformation1/myInformation1': () => import('./grzx/myInformation1/myInformation1.vue'),
   'pages/grzx/dndanxiangqing/dndanxiangqing': () => import('./grzx/dndanxiangqing/dndanxiangqing.vue'),
+  'pages/xtsz/system1/system1': () => import('./xtsz/system1/system1.vue'),
+  'pages/xtsz/aboutUs1/aboutUs1': () => import('./xtsz/aboutUs1/aboutUs1.vue'),
+  'pages/xtsz/contactCustomerService1/contactCustomerService1': () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
+  'pages/xtsz/zzxx/zzxx': () => import('./xtsz/zzxx/zzxx.vue'),
 }

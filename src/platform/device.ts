@@ -1,5 +1,6 @@
 // Phone services with browser counterparts: clipboard, dialler, album, image
 // preview, orientation lock, push taps and native plugins by name.
+import { getLocalFile } from './files'
 
 export async function setClipboardData(opts: { data: string }): Promise<void> {
   const text = String(opts.data ?? '')
@@ -55,7 +56,7 @@ export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
 export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void> {
   const a = document.createElement('a')
   a.href = opts.filePath
-  a.download = opts.filePath.split('/').pop()?.split('?')[0] || 'image.png'
+  a.download = getLocalFile(opts.filePath)?.name || opts.filePath.split('/').pop()?.split('?')[0] || 'image.png'
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)

@@ -1,5 +1,5 @@
 // Chosen local files, kept behind path strings, and the pickers that choose them.
-import { send, UPLOAD_TIMEOUT, TransportError } from './transport'
+import { send, REQUEST_TIMEOUT, UPLOAD_TIMEOUT, TransportError } from './transport'
 
 export interface LocalFile {
   path: string
@@ -124,4 +124,35 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
   } catch (e) {
     throw { errMsg: `uploadFile:fail ${e instanceof TransportError ? e.message : 'network error'}` }
   }
+}
+
+/** The last part of an address's path, or `fallback`. */
+function fileNameOf(url: string, fallback: string): string {
+  const path = url.split(/[?#]/)[0]
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    return decodeURIComponent(last) || fallback
+  } catch {
+    return last || fallback
+  }
+}
+
+/**
+ * Fetches `url` into a local file kept behind a path, as a chosen file is.
+ * Rejects when the fetch fails or the server answers an HTTP error.
+ */
+export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }> {
+  const url = typeof opts?.url === 'string' ? opts.url.trim() : ''
+  if (!url) throw { errMsg: 'downloadFile:fail no url' }
+  let res: Response
+  let blob: Blob
+  try {
+    res = await fetch(url, { signal: AbortSignal.timeout(opts.timeout ?? REQUEST_TIMEOUT) })
+    if (!res.ok) throw { errMsg: `downloadFile:fail http ${res.status}` }
+    blob = await res.blob()
+  } catch (e) {
+    throw (e as { errMsg?: string })?.errMsg ? e : { errMsg: 'downloadFile:fail network error' }
+  }
+  const file = new File([blob], fileNameOf(url, 'download'), { type: blob.type })
+  return { tempFilePath: registerLocalFile(file).path, statusCode: res.status }
 }

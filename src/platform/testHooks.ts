@@ -2,11 +2,14 @@
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, settled } from './pages'
 import { dialLog, firePushTap, registerNativePlugin } from './device'
 import { setFileChooser } from './files'
+import { playingAudio } from './audio'
 import { tabBarState } from './tabBar'
 import { toastState } from './ui'
 
-export function exposeTestHooks(): void {
+/** `extra`: handles of the layers above (the store's sign-out, say). */
+export function exposeTestHooks(extra: Record<string, unknown> = {}): void {
   ;(window as unknown as Record<string, unknown>).__lumvora = {
+    ...extra,
     navigateTo,
     redirectTo,
     reLaunch,
@@ -27,6 +30,8 @@ export function exposeTestHooks(): void {
       )
     },
     tabBar: () => JSON.parse(JSON.stringify(tabBarState)),
+    /** Addresses of the recordings playing now. */
+    audio: () => [...playingAudio],
     toast: () => ({ visible: toastState.visible, title: toastState.title }),
   }
 }

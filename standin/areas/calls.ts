@@ -184,7 +184,4 @@ export function register(r: Registry): void {
     bound.splice(at, 1)
     return ctx.ok(null, '解绑成功')
   })
-
-  // Companion packages: the dial pad fetches them too and uses nothing of the answer.
-  r.on('post686e2c78dc895', (ctx) => ctx.ok({ yuyin: [], tupian: [], mobile_tips: '', works_image_tips: '' }, '获取成功'))
 }

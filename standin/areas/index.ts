@@ -13,5 +13,21 @@ import * as profile from './profile'
 import * as articles from './articles'
 import * as appUpdate from './appUpdate'
 import * as relay from './relay'
+import * as companions from './companions'
 
-export const areas: Area[] = [accounts, app, uploads, sms, notices, payments, coins, calls, profile, articles, signIn, appUpdate, relay]
+export const areas: Area[] = [
+  accounts,
+  app,
+  uploads,
+  sms,
+  notices,
+  payments,
+  coins,
+  calls,
+  profile,
+  articles,
+  signIn,
+  appUpdate,
+  relay,
+  companions,
+]

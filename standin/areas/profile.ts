@@ -1,5 +1,5 @@
-// Profile: the signed-in user's record, the personal money statistics and the
-// real-name verification. Every endpoint answers for the token's own user only.
+// Profile: the signed-in user's record and its edits, the personal money
+// statistics and the real-name verification. Every endpoint answers for the token's own user only.
 import type { StandinSettings } from '../settings'
 import type { Registry, StandinUser } from '../types'
 
@@ -88,6 +88,20 @@ export function register(r: Registry): void {
     const asked = text(ctx.params.user_id)
     if (asked !== '' && asked !== String(user.id)) return ctx.fail('无权查看该用户信息')
     return ctx.ok(recordOf(user, own(ctx.state.profile.extras, String(user.id))), '获取成功')
+  })
+
+  // Profile edits: the four fields of the token's own user.
+  r.on('post5cb54af125f1c', (ctx) => {
+    const user = ctx.requireUser()
+    const avatar = text(ctx.params.avatar)
+    const nickname = text(ctx.params.nickname)
+    const gender = text(ctx.params.gender)
+    if (!avatar) return ctx.fail('请上传头像')
+    if (!nickname) return ctx.fail('请输入昵称')
+    if ([...nickname].length > 10) return ctx.fail('昵称最多10个字')
+    if (!['0', '1', '2'].includes(gender)) return ctx.fail('性别不正确')
+    Object.assign(user, { avatar, nickname, gender, address: text(ctx.params.address) })
+    return ctx.ok(null, '修改成功')
   })
 
   r.on('post686f7635d0123', (ctx) => {

@@ -7,7 +7,8 @@
 //
 // The fixture's pictures are drawn here, under /__relay/pic/<name>.svg.
 import fixture from '../fixtures/relay.json'
-import type { HandlerContext, Registry, StandinReply, StandinState, StandinUser } from '../types'
+import type { HandlerContext, Registry, StandinState, StandinUser } from '../types'
+import { notFound, picture } from '../pictures'
 import { nowText, registerPayableOrder } from './payments'
 
 export interface SocialApp {
@@ -202,21 +203,6 @@ function createOrder(ctx: HandlerContext) {
   return ctx.ok({ aid, order_no: order.order_no, order_money: order.order_money, create_time: order.create_time }, '下单成功')
 }
 
-const SHADES = ['#8b5cf6', '#f472b6', '#38bdf8', '#34d399', '#fbbf24', '#fb7185']
-
-/** A placeholder picture named by the fixture, e.g. "feedback-chat". */
-function picture(name: string): StandinReply {
-  const shade = SHADES[[...name].reduce((n, c) => n + c.charCodeAt(0), 0) % SHADES.length]
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">` +
-    `<rect width="480" height="480" rx="32" fill="${shade}"/>` +
-    `<circle cx="170" cy="180" r="52" fill="#fff" opacity=".85"/>` +
-    `<path d="M60 400l120-140 90 100 60-60 90 100z" fill="#fff" opacity=".7"/>` +
-    `<text x="240" y="450" font-family="sans-serif" font-size="30" fill="#fff" text-anchor="middle">${name}</text>` +
-    `</svg>`
-  return { status: 200, headers: { 'content-type': 'image/svg+xml; charset=utf-8' }, body: svg }
-}
-
 export function register(r: Registry): void {
   r.seed('relay', seed)
 
@@ -256,6 +242,6 @@ export function register(r: Registry): void {
   r.route('/__relay', (ctx) => {
     const m = /^\/__relay\/pic\/([a-z0-9-]{1,40})\.svg$/.exec(ctx.path)
     if (ctx.method.toUpperCase() === 'GET' && m) return picture(m[1])
-    return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' }
+    return notFound()
   })
 }

@@ -1,6 +1,13 @@
 // The phone's services answered by the test: the payment service and the
-// file pickers; files to hand the pickers.
-import { setFileChooser, setNativePaymentBridge, type PaymentRequest, type PickRequest } from '@/platform'
+// file pickers, the audio playback; files to hand the pickers.
+import {
+  setAudioService,
+  setFileChooser,
+  setNativePaymentBridge,
+  type PaymentRequest,
+  type PickRequest,
+  type PlaybackEvents,
+} from '@/platform'
 
 export type ServiceAnswer = 'ok' | 'cancel' | 'fail'
 
@@ -50,4 +57,43 @@ export function picture(name = 'a.png', bytes = 64): File {
 
 export function video(name = 'clip.mp4', bytes = 256): File {
   return new File([new Uint8Array(bytes)], name, { type: 'video/mp4' })
+}
+
+export interface FakeAudio {
+  /** Every address a playback was started with, in order. */
+  started: string[]
+  /** Addresses playing now. */
+  playing(): string[]
+  /** The latest playback plays to its end. */
+  end(): void
+  /** The latest playback fails. */
+  fail(): void
+}
+
+/** Plays recordings without a sound: the test ends or fails them. */
+export function fakeAudio(): FakeAudio {
+  const started: string[] = []
+  const live: { url: string; events: PlaybackEvents }[] = []
+  const drop = (entry: (typeof live)[number]) => {
+    const i = live.indexOf(entry)
+    if (i >= 0) live.splice(i, 1)
+  }
+  setAudioService((url, events) => {
+    started.push(url)
+    const entry = { url, events }
+    live.push(entry)
+    return { stop: () => drop(entry) }
+  })
+  const last = () => {
+    const entry = live.at(-1)
+    if (!entry) throw new Error('nothing is playing')
+    drop(entry)
+    return entry
+  }
+  return {
+    started,
+    playing: () => live.map((e) => e.url),
+    end: () => last().events.onEnd(),
+    fail: () => last().events.onError(new Error('decode failed')),
+  }
 }

@@ -9,6 +9,7 @@ export {
   RELAY_ORDERS_PAGE,
   datacontentText,
   emptyRelayInfo,
+  fetchSocialApps,
   findSocialApp,
   openRelayOrdersAfter,
   orderNumberOf,
@@ -19,5 +20,14 @@ export {
   type RelayOrderFields,
   type SocialApp,
 } from './relayForm'
-export { default as RelayPictures } from './RelayPictures.vue'
+export { relayFormMixin, type RelayPayProfile } from './relayFormMixin'
+export { default as RelayAgreement } from './RelayAgreement.vue'
+export { default as RelayAppPicker } from './RelayAppPicker.vue'
+export { default as RelayCard } from './RelayCard.vue'
+export { default as RelayExtraFields } from './RelayExtraFields.vue'
+export { default as RelayMessageCard } from './RelayMessageCard.vue'
+export { default as RelayMoreOptions } from './RelayMoreOptions.vue'
+export { default as RelayOrdersLink } from './RelayOrdersLink.vue'
+export { default as RelayPickRow } from './RelayPickRow.vue'
+export { default as RelayTextRow } from './RelayTextRow.vue'
 export { default as RelayVideo } from './RelayVideo.vue'

@@ -1,7 +1,11 @@
 // What the relay order forms share: the social apps, the order's fields as the
 // server takes them, the pages they open and the way a paid order leads on.
 import { looseEq, textOf } from '@/platform/loose'
-import { isRecord } from '@/scaffold/answers'
+import { apiUrls } from '@/config/apiUrls'
+import { PAGES } from '@/config/pages'
+import { envelope, isRecord } from '@/scaffold/answers'
+import { message } from '@/scaffold/message'
+import { http } from '@/scaffold/request'
 import type { PaymentCompletion } from '@/components/order-payment'
 
 /** A social app a message can be relayed on. */
@@ -37,10 +41,10 @@ export interface RelayExtraOption {
 /** The event that carries a built-in text to the form, with the text as its payload. */
 export const DATACONTENT_EVENT = 'datacontent'
 
-export const RELAY_ORDERS_PAGE = '/pages/grzx/chuanhuadingdan/chuanhuadingdan'
-export const BUILT_IN_TEXTS_PAGE = '/pages/grzx/neizhiwenan/neizhiwenan'
-export const AGREEMENTS_PAGE = '/pages/login/agreements/agreements'
-export const PRIVACY_PAGE = '/pages/login/privacyPolicy/privacyPolicy'
+export const RELAY_ORDERS_PAGE = PAGES.relayOrders
+export const BUILT_IN_TEXTS_PAGE = PAGES.builtInTexts
+export const AGREEMENTS_PAGE = PAGES.agreements
+export const PRIVACY_PAGE = PAGES.privacyPolicy
 
 export const MAX_PICTURES = 9
 export const MAX_REMARKS = 300
@@ -61,6 +65,21 @@ export function socialAppsOf(data: unknown): SocialApp[] {
 export function findSocialApp(apps: readonly SocialApp[], id: unknown): SocialApp | undefined {
   if (id === '' || id === null || id === undefined) return undefined
   return apps.find((a) => looseEq(a.aid, id))
+}
+
+/**
+ * The social apps of `post686e1eafb2210`; null after a refusal (its msg shown)
+ * or a failed request. The list is the same for every user, so an answer that
+ * arrives after a change of user is kept.
+ */
+export async function fetchSocialApps(): Promise<SocialApp[] | null> {
+  const res = await envelope(http.get(apiUrls.post686e1eafb2210, {}))
+  if (!res) return null
+  if (!looseEq(res.code, 1)) {
+    message.info(res.msg)
+    return null
+  }
+  return socialAppsOf(res.data)
 }
 
 /** A payload of "datacontent" as the text it carries; null when it carries none. */

@@ -1,1 +1,2 @@
 export { fetchSiteConfig } from './siteConfig'
+export { siteConfigPageMixin } from './siteConfigPage'

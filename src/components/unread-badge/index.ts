@@ -1,1 +1,1 @@
-export { RELAY_TAB_INDEX, applyUnreadCount, fetchUnreadBadge, unreadCountOf, type UnreadCount } from './unreadBadge'
+export { RELAY_TAB_INDEX, applyUnreadCount, clearUnreadBadge, fetchUnreadBadge, unreadCountOf, type UnreadCount } from './unreadBadge'

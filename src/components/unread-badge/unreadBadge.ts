@@ -4,8 +4,9 @@ import { apiUrls } from '@/config/apiUrls'
 import type { ApiResponse } from '@/config/types'
 import { looseEq, looseGt } from '@/platform/loose'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
-import type { Http } from '@/scaffold/request'
+import { http, type Http } from '@/scaffold/request'
 import { message } from '@/scaffold/message'
+import { readEnvelope } from '@/scaffold/read'
 
 /** The relay tab's place in the tab bar. */
 export const RELAY_TAB_INDEX = 1
@@ -36,10 +37,15 @@ export function applyUnreadCount(res: ApiResponse | null | undefined): UnreadCou
 }
 
 /**
- * Asks for the count and applies it. A failed transport rejects as the request
- * client does (the user has been told already).
+ * Asks for the count and applies it; null after a failed request (the user has
+ * been told already) or when the user changed meanwhile, and then the badge stays.
  */
-export async function fetchUnreadBadge(client: Pick<Http, 'post'>): Promise<UnreadCount | null> {
-  const res = await client.post(apiUrls.post68a42c9200a9b, {})
-  return applyUnreadCount(res.data)
+export async function fetchUnreadBadge(client: Pick<Http, 'post'> = http): Promise<UnreadCount | null> {
+  const res = await readEnvelope(() => client.post(apiUrls.post68a42c9200a9b, {}))
+  return res ? applyUnreadCount(res) : null
+}
+
+/** No badge on the relay tab: nobody is signed in. */
+export function clearUnreadBadge(): void {
+  removeTabBarBadge({ index: RELAY_TAB_INDEX })
 }

@@ -72,11 +72,13 @@ export function userRecordOf(data: unknown): UserRecord {
 }
 
 /**
- * The signed-in user's record afresh; null when signed out, after a refusal
- * (its msg shown), a failed request, or when the user changed meanwhile.
+ * The signed-in user's record afresh (asked by `userId` when given); null when
+ * signed out, after a refusal (its msg shown), a failed request, or when the
+ * user changed meanwhile.
  */
-export async function fetchUserRecord(): Promise<UserRecord | null> {
+export async function fetchUserRecord(userId?: number | string): Promise<UserRecord | null> {
   if (!currentToken()) return null
-  const data = await readData(() => http.get(apiUrls.post5c78c4772da97, {}))
+  const params = userId === undefined ? {} : { user_id: userId }
+  const data = await readData(() => http.get(apiUrls.post5c78c4772da97, params))
   return data === null ? null : userRecordOf(data)
 }

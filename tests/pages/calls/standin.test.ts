@@ -92,9 +92,4 @@ describe('calls', () => {
     expect((await get('post5c78c4772da97')).data).toMatchObject({ score: '75.00', tonghua: 3 })
     expect((await post('post686e1ace48ff9', { to_mobile: '13612345678', mobilemodel_id: 2 })).msg).toBe('已绑定')
   })
-
-  it('answers the companion packages', async () => {
-    token = ''
-    expect(await get('post686e2c78dc895')).toMatchObject({ code: 1, data: { yuyin: [], tupian: [] } })
-  })
 })

@@ -17,6 +17,7 @@ export const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
 export const REAL_NAME_PRIVACY = 'pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey'
 export const AGREEMENTS = 'pages/login/agreements/agreements'
 export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
+export const CROPPING = 'pages/zorvik-built-in/image-cropping/image-cropping'
 export const PORTRAIT = 'pages/grzx/renxiangduibi/renxiangduibi'
 
 export const IPHONE =
@@ -47,7 +48,8 @@ export const PAGES: Record<string, PageLoader | Component> = {
   [PORTRAIT]: () => import('@/pages/grzx/renxiangduibi/renxiangduibi.vue'),
   [DIAL_PAD]: stub(DIAL_PAD),
   [LOGIN]: stub(LOGIN),
-  [PROFILE]: stub(PROFILE),
+  [PROFILE]: () => import('@/pages/grzx/myInformation1/myInformation1.vue'),
+  [CROPPING]: stub(CROPPING),
   ...Object.fromEntries(OPENED_PAGES.map((p) => [p, stub(p)])),
 }
 

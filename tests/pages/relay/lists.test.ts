@@ -147,7 +147,7 @@ describe('relay orders', () => {
     expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('传话订单')
     const state = rows().map((r) => [
       squeeze(r.querySelector('[data-testid=relay-order-state]')),
-      r.querySelector('.is-failed') !== null,
+      (r.querySelector('[data-testid=relay-order-state]')?.getAttribute('style') ?? '').includes('--lv-danger'),
       r.querySelector('[data-testid=relay-order-dot]') !== null,
     ])
     expect(state).toEqual([

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { $emit, reLaunch, setTabBarBadge } from '@/platform'
+import { $emit, navigateBack, reLaunch, setTabBarBadge } from '@/platform'
 import { COIN_PAY_PASSWORD } from '@/config/AppConfig'
+import { useUserStore } from '@/scaffold/store'
 import { sent } from '../../support/standin'
 import {
   APPS,
@@ -69,8 +70,8 @@ async function extras(...values: string[]): Promise<void> {
 
 async function addPictures(bench: Bench, count: number): Promise<void> {
   bench.files(...Array.from({ length: count }, (_, i) => picture(`p${i}.png`)))
-  await tap('[data-testid=relay-picture-add]')
-  await vi.waitFor(() => expect(all('[data-testid=relay-picture]')).toHaveLength(count))
+  await tap('[data-testid=picture-tile-add]')
+  await vi.waitFor(() => expect(all('[data-testid=picture-tile]')).toHaveLength(count))
 }
 
 async function addVideo(bench: Bench): Promise<void> {
@@ -218,7 +219,7 @@ describe('more options', () => {
     await extras('1', '2')
     await type('relay-chenghu', '小林')
     await addPictures(bench, 3)
-    expect(squeeze(find('[data-testid=relay-pictures-tip]'))).toBe('最多上传3/9张图片')
+    expect(squeeze(find('[data-testid=picture-tiles-tip]'))).toBe('最多上传3/9张图片')
     await tap('[data-testid=relay-more-switch]')
     expect(page().querySelector('[data-testid=relay-extra-chenghu]')).toBeNull()
     await submit()
@@ -401,5 +402,75 @@ describe('payment', () => {
     vi.useRealTimers()
     await flush()
     expect(top()).toBe(ORDERS)
+  })
+})
+
+describe('after a sign-out', () => {
+  /** Every field of the form filled, extras included. */
+  async function fillEverything(bench: Bench): Promise<void> {
+    await fillForm()
+    await tap('[data-testid=relay-time-row]')
+    await tap('.date-time-picker .van-picker__confirm')
+    await tap('.date-time-picker .van-picker__confirm')
+    await extras('1', '2', '3', '4')
+    await type('relay-chenghu', '小林')
+    await type('relay-remarks', '准时')
+    await addPictures(bench, 2)
+    await addVideo(bench)
+  }
+
+  function expectEmptyForm(): void {
+    for (const id of ['relay-app', 'relay-account', 'relay-message', 'relay-time']) expect(valueOf(id)).toBe('')
+    const vm = relayTab()
+    expect(vm.info).toEqual({ to_account: '', to_message: '', chenghu: '', video: '', remarks: '' })
+    expect([vm.img, vm.poster, vm.xuanxiangkaiguan]).toEqual([[], '', false])
+    expect(page().querySelector('[data-testid=relay-extras]')).toBeNull()
+  }
+
+  it('after an unread count of 3: no badge and an empty form, at once and when the tab shows again', async () => {
+    const bench = await boot(RELAY_TAB, { before: (s) => s.control.settings({ unreadNumber: 3 }) })
+    expect(tabBadge()).toBe('3')
+    await fillEverything(bench)
+    await submit()
+    expect(isOpen('pay-popup')).toBe(true)
+
+    useUserStore().logout()
+    await flush()
+    expect(tabBadge()).toBe('')
+    expect(squeeze(find('.relay__orders'))).toBe('传话订单')
+    expect(isOpen('pay-popup')).toBe(false)
+    expect(relayTab().order_sn).toBe('')
+    expectEmptyForm()
+
+    await showAgain()
+    expect(tabBadge()).toBe('')
+    expectEmptyForm()
+    expect(relayTab().userinfo.score).toBe('0')
+  })
+
+  it('a user record and an unread count that arrive after the sign-out change nothing', async () => {
+    const bench = await boot(RELAY_TAB, { before: (s) => s.control.settings({ unreadNumber: 0 }) })
+    bench.standin.control.settings({ unreadNumber: 5 })
+    bench.standin.control.preset(USER, { delayMs: 30, times: 1 })
+    bench.standin.control.preset(UNREAD, { delayMs: 30, times: 1 })
+    await showAgain()
+    useUserStore().logout()
+    await vi.waitFor(() => expect(sent(bench.standin, UNREAD)).toHaveLength(2))
+    await new Promise((r) => setTimeout(r, 60))
+    await flush()
+    expect(tabBadge()).toBe('')
+    expect(relayTab().number).toBe(0)
+    expect(relayTab().userinfo.score).toBe('0')
+  })
+
+  it('what a signed-out user typed survives the trip to the sign-in page and back', async () => {
+    await boot(RELAY_TAB, { signedOut: true })
+    await type('relay-account', 'wx_lin')
+    await tap('[data-testid=relay-orders-link]')
+    expect(top()).toBe(LOGIN)
+    await navigateBack()
+    await flush()
+    expect(top()).toBe(RELAY_TAB)
+    expect(valueOf('relay-account')).toBe('wx_lin')
   })
 })

@@ -1,0 +1,1 @@
+export { default as FreeAudio, STOP_AUDIO_EVENT } from './FreeAudio.vue'

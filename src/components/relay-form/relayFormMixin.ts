@@ -1,0 +1,156 @@
+// What both relay order pages do alike: the shared fields, the built-in text
+// listener, the app choice, the order creation, the payment and its completion.
+// What differs stays with the page: its limits, price, gate and pay profile.
+import { defineComponent } from 'vue'
+import { $off, $on } from '@/platform'
+import { looseEq } from '@/platform/loose'
+import { BusyGuardMixin } from '@/scaffold/busy'
+import type { PickerConfirmDetail } from '@/kit'
+import { createOrderPayment, type PayMethodOption, type PaymentOutcome } from '@/components/order-payment'
+import {
+  BUILT_IN_TEXTS_PAGE,
+  DATACONTENT_EVENT,
+  RELAY_ORDERS_PAGE,
+  datacontentText,
+  emptyRelayInfo,
+  fetchSocialApps,
+  openRelayOrdersAfter,
+  orderNumberOf,
+  relayOrderParams,
+  type SocialApp,
+} from './relayForm'
+
+export type RelayPayProfile = 'relayTab' | 'legacyRelay'
+
+export function relayFormMixin(profile: RelayPayProfile) {
+  return defineComponent({
+    mixins: [BusyGuardMixin],
+    data() {
+      return {
+        shejiaoData: [] as SocialApp[],
+        /** `aid` of the chosen app; "" while none is chosen. */
+        messageruanjian_id: '' as number | string,
+        /** `lab`: the chosen app's name; `riqi`: the delivery time. */
+        datashuju: { lab: '', riqi: '' },
+        info: emptyRelayInfo(),
+        img: [] as string[],
+        /** Preview picture of the uploaded video. */
+        poster: '',
+        xuanxiangkaiguan: false,
+        data_xuanxiang: { id: [] as string[] },
+        id_tk: false,
+        order_sn: '',
+        order_config_id: '15',
+        payment: createOrderPayment(profile),
+        payShow: false,
+      }
+    },
+    computed: {
+      isLogin(): boolean {
+        return this.$store.token !== ''
+      },
+      /** The pay popup's methods. */
+      zhifufangshi(): PayMethodOption[] {
+        return this.payment.methods
+      },
+      /** The pay popup's selected PayType. */
+      zhifufangshi_ID: {
+        get(): string | number {
+          return this.payment.selected
+        },
+        set(value: string | number) {
+          this.payment.select(value)
+        },
+      },
+    },
+    watch: {
+      // The form of a user who signed out (or was replaced) is not left for the next.
+      '$store.token'(now: string, before: string) {
+        if (before && now !== before) this.forgetForm()
+      },
+    },
+    created() {
+      $on(DATACONTENT_EVENT, this.takeBuiltInText)
+    },
+    onUnload() {
+      $off(DATACONTENT_EVENT, this.takeBuiltInText)
+    },
+    methods: {
+      async getht86e1eafb2210Func(): Promise<void> {
+        const apps = await fetchSocialApps()
+        if (apps) this.shejiaoData = apps
+      },
+      chooseApp(detail: PickerConfirmDetail): void {
+        if (detail.mode !== 'selector') return
+        const value = detail.value
+        this.datashuju.lab = detail.label
+        this.messageruanjian_id = typeof value === 'number' || typeof value === 'string' ? value : ''
+      },
+      /** "datacontent": the built-in text replaces the whole text. */
+      takeBuiltInText(payload: unknown): void {
+        const text = datacontentText(payload)
+        if (text !== null) this.info.to_message = text
+      },
+      /** True while the extra option's field shows. */
+      chosen(value: string): boolean {
+        return this.xuanxiangkaiguan && this.data_xuanxiang.id.some((v) => looseEq(v, value))
+      },
+      openRelayOrders(): void {
+        void this.$Router.navigateTo(RELAY_ORDERS_PAGE)
+      },
+      openBuiltInTexts(): void {
+        void this.$Router.navigateTo(BUILT_IN_TEXTS_PAGE)
+      },
+      /** "提交": the page's gate, then the order; taps while it is pending are ignored. */
+      async submitRelay(gate: () => boolean): Promise<void> {
+        await this.busyRun('submit', async () => {
+          if (gate()) await this.getud86e20120a409Func()
+        })
+      },
+      /** Creates the order; creating it clears nothing, so a new submit sends the same attachments. */
+      async getud86e20120a409Func(): Promise<void> {
+        const params = relayOrderParams({
+          info: this.info,
+          riqi: this.datashuju.riqi,
+          img: this.img,
+          messageruanjian_id: this.messageruanjian_id,
+        })
+        const res = await this.$api.post(this.apiUrls.post686e20120a409, params)
+        if (!looseEq(res.data.code, 1)) {
+          this.$message.info(res.data.msg)
+          return
+        }
+        const orderNo = orderNumberOf(res.data.data)
+        if (!orderNo) return
+        this.order_sn = orderNo
+        this.payShow = true
+      },
+      /** "立即支付": pays the last order created by the method chosen in the popup. */
+      async zhifuwanchengFunc(): Promise<void> {
+        const outcome = await this.payment.pay(this.order_sn)
+        if (outcome.completed) this.paid(outcome)
+      },
+      paid(outcome: PaymentOutcome): void {
+        this.$message.info(outcome.reply?.msg)
+        this.payShow = false
+        this.clearAllData()
+        openRelayOrdersAfter(outcome.completion ?? 'service', () => void this.$Router.navigateTo(RELAY_ORDERS_PAGE))
+      },
+      /** Empties the form; the tick, the chosen options, the pay method, the limit and the price stay. */
+      clearAllData(): void {
+        this.info = emptyRelayInfo()
+        this.datashuju = { lab: '', riqi: '' }
+        this.messageruanjian_id = ''
+        this.img = []
+        this.poster = ''
+        this.xuanxiangkaiguan = false
+      },
+      /** After a sign-out: the form emptied and the previous user's order forgotten. */
+      forgetForm(): void {
+        this.clearAllData()
+        this.order_sn = ''
+        this.payShow = false
+      },
+    },
+  })
+}
