@@ -13,6 +13,7 @@ const QUERIES: Record<string, string[]> = {
   'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': ['?id=5002', '?id=5005'],
   'pages/grzx/dndanxiangqing/dndanxiangqing': ['?id=6004'],
   'pages/login/bindPhoneNumberPage/bindPhoneNumberPage': ['?third_type=wx_app'],
+  'pages/grzx/rijixiangqing/rijixiangqing': ['?id=1', '?id=2'],
 }
 
 interface Pass {

@@ -20,7 +20,7 @@ export { default as Swiper } from './swiper/Swiper.vue'
 export { default as SwiperItem } from './swiper-item/SwiperItem.vue'
 
 export { sanitizeHtml } from './rich-text/sanitize'
-export { emptyTabsInfo, type TabsInfo } from './zorvik-flex-tabs/props'
+export { emptyTabsInfo, type TabItem, type TabsInfo } from './zorvik-flex-tabs/props'
 export type { PickerConfirmDetail } from './zorvik-picker/props'
 export type { CalendarChange } from './zorvik-calendar-diy/props'
 export type { SwiperChange } from './swiper/props'

@@ -13,6 +13,7 @@ import * as profile from './profile'
 import * as articles from './articles'
 import * as appUpdate from './appUpdate'
 import * as relay from './relay'
+import * as diary from './diary'
 import * as companions from './companions'
 
 export const areas: Area[] = [
@@ -29,5 +30,6 @@ export const areas: Area[] = [
   signIn,
   appUpdate,
   relay,
+  diary,
   companions,
 ]

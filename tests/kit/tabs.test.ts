@@ -74,4 +74,23 @@ describe('zorvik-flex-tabs', () => {
     expect(data).toMatchObject({ tab: '2', changes: ['2'] })
     expect(wrapper.classes()).toContain('zorvik-tabs--sticky')
   })
+
+  it('draws the title row from its items: ids, chosen title, underline, taps', async () => {
+    const data = reactive({ tab: '1', changes: [] as string[] })
+    const Host = defineComponent({
+      components: { ZorvikFlexTabs },
+      setup: () => ({ data, items: ['分配中', '使用中', '已完成'].map((title, i) => ({ value: String(i + 1), title })) }),
+      template: `<zorvik-flex-tabs v-model="data.tab" select-mark="tabs" :items="items" title-testid="tab" @change="data.changes.push($event)" />`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    layout(wrapper.element as HTMLElement)
+    const titles = () => wrapper.findAll('[data-testid=tab]').map((t) => t.text() + (t.classes('is-chosen') ? '*' : ''))
+    expect(titles()).toEqual(['分配中*', '使用中', '已完成'])
+    await wrapper.findAll('[data-testid=tab]')[2].trigger('click')
+    await flushPromises()
+    await nextTick()
+    expect(data).toMatchObject({ tab: '3', changes: ['3'] })
+    expect(titles()).toEqual(['分配中', '使用中', '已完成*'])
+    expect(wrapper.find('#tabs-line').attributes('style')).toContain('width: 120px; transform: translateX(260px)')
+  })
 })

@@ -20,6 +20,12 @@ export function emptyTabsInfo(): TabsInfo {
   return { lineleft: 0, lineWidth: 0, moveX: 0, scrollX: 0, PageScrollX: 0, isInit: false }
 }
 
+/** A title the strip draws itself. */
+export interface TabItem {
+  value: string
+  title: string
+}
+
 export const tabsProps = {
   /** The chosen tab's value ("1", "2", …). */
   modelValue: { type: [String, Number], default: '' },
@@ -33,6 +39,16 @@ export const tabsProps = {
   selectMark: { type: String, default: 'zorvik-tabs' },
   /** Keeps the strip at the top while the page scrolls. */
   openSticky: { type: Boolean, default: false },
+  /**
+   * The titles: given, the strip draws its title row, the parts named by
+   * `selectMark` and the underline itself; without them the page draws them in
+   * the default slot.
+   */
+  items: { type: Array as PropType<TabItem[] | null>, default: null },
+  /** Titles in one row that scrolls sideways instead of sharing the width. */
+  scrollable: { type: Boolean, default: false },
+  /** `data-testid` of each drawn title. */
+  titleTestid: { type: String, default: '' },
 }
 
 export type ZorvikFlexTabsProps = ExtractPublicPropTypes<typeof tabsProps>
