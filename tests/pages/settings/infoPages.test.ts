@@ -68,12 +68,13 @@ describe.each([
 
   it('draws with empty values until the record arrives', async () => {
     const { standin } = await boot(MINE)
-    standin.control.preset(CONFIG, { delayMs: 40 })
+    // Long enough that a loaded machine still draws before the answer.
+    standin.control.preset(CONFIG, { delayMs: 400 })
     await navigateTo('/' + path)
     await flush()
     expect(find('[data-testid=page-title]').textContent).toBe(title)
     expect(shownField()).toBe('')
-    await vi.waitFor(() => expect(shownField()).toContain(value))
+    await vi.waitFor(() => expect(shownField()).toContain(value), { timeout: 3000 })
   })
 
   it('the back control goes one page back', async () => {
