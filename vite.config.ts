@@ -12,12 +12,13 @@ export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const serverHost = process.env.SERVER_HOST || ''
   const plugins: Plugin[] = [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }) as Plugin]
-  // The stand-in answers /api unless SERVER_HOST names a real server.
-  if (command === 'serve' && !serverHost && !process.env.VITEST) {
+  // The stand-in is in use only when LUMVORA_STANDIN=1 says so (`npm start` and the
+  // test scripts set it) and no server is named: a plain build is a product build.
+  const usingStandin = env.LUMVORA_STANDIN === '1' && !serverHost && !env.VITE_SERVER_HOST
+  if (command === 'serve' && usingStandin && !process.env.VITEST) {
     const { standinPlugin } = await import('./standin/vitePlugin')
     plugins.push(standinPlugin())
   }
-  const usingStandin = !serverHost && !env.VITE_SERVER_HOST
   return {
     plugins,
     resolve: {

@@ -15,6 +15,7 @@ import {
 const ENTRY = 'pages/diagra/diagra'
 const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const NOTICE_DETAIL = 'pages/grzx/xxDetail/xxDetail'
+const SIGN_IN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
 const VIDEO = '/pages/zorvik-built-in/playVideo/playVideo'
 const CROPPING = '/pages/zorvik-built-in/image-cropping/image-cropping'
 const SIGN = '/pages/zorvik-built-in/image-sign/image-sign'
@@ -62,6 +63,19 @@ describe('start-up', () => {
     await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD, NOTICE_DETAIL])
     const options = await phone.page.evaluate(() => (window as any).__lumvora.pages()[1].options)
     expect(options).toEqual({ goods_id: '7', activity_id: '', sku_id: '', bargain_id: '' })
+    expectNoPageErrors(phone)
+  })
+
+  it('a deep link to the coin wallet while signed out opens the sign-in page, once', async () => {
+    phone = await newPhonePage()
+    await landed(phone, '/?path=/pages/grzx/balanceAvailable/balanceAvailable')
+    await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD, SIGN_IN])
+    expect(new URL(phone.page.url()).search).toBe('')
+    // A reload is a fresh start without the link.
+    await phone.page.reload({ waitUntil: 'load' })
+    await expect.poll(() => stackRoutes(phone!), { timeout: 10_000 }).toEqual([DIAL_PAD])
+    await phone.page.waitForTimeout(300)
+    expect(await stackRoutes(phone)).toEqual([DIAL_PAD])
     expectNoPageErrors(phone)
   })
 })

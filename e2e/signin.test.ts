@@ -103,7 +103,52 @@ describe('SMS-code sign-in', () => {
     const log = await phone.standin.log()
     expect(log.find((e) => e.key === SIGN_IN)?.params).toMatchObject({ mobile: '13900139000', oaid: 'X' })
     expect(log.filter((e) => e.key === WITHDRAW).map((e) => e.params)).toEqual([{ user_id: 10002 }])
-    expect(await storedUser(phone)).toMatchObject({ id: 10002 })
+    expect(await storedUser(phone)).toMatchObject({ id: 10002, is_cancel: 0 })
+
+    // The withdrawn closing is kept: a restart stays signed in.
+    await openApp(phone)
+    await expectOnDialPad(phone)
+    expect(await storedUser(phone)).toMatchObject({ id: 10002, is_cancel: 0, user_token: expect.any(String) })
+    expectNoPageErrors(phone)
+  })
+
+  it('with a storage that refuses every write: the launch picture ends and a sign-in reaches the dial pad', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    await phone.context.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+    })
+    const lines: string[] = []
+    phone.page.on('console', (m) => lines.push(m.text()))
+    await openApp(phone)
+    await expectOnDialPad(phone)
+    await openSignInPage(phone)
+    await requestSmsCode(phone, '13800138000')
+    await submitSmsSignIn(phone)
+    await expect.poll(() => toastText(phone!)).toBe('登录成功')
+    await expectOnDialPad(phone)
+    expect(await storedUser(phone)).toBeNull()
+    expect(lines.some((l) => l.includes('sign-in not kept'))).toBe(true)
+    expectNoPageErrors(phone)
+  })
+
+  it('a reload with the prompt open signs out: no stored sign-in, the dial pad', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    await openApp(phone)
+    await expectOnDialPad(phone)
+    await openSignInPage(phone)
+    await requestSmsCode(phone, '13900139000')
+    await submitSmsSignIn(phone)
+    await closurePrompt(phone).waitFor({ state: 'visible' })
+
+    await openApp(phone)
+    await expectOnDialPad(phone)
+    expect(await storedUser(phone)).toBeNull()
+    expect(await closurePrompt(phone).count()).toBe(0)
+    // Signed out: the personal centre offers "请登录".
+    await phone.page.locator('.zv-tabbar__item', { hasText: '我的' }).click()
+    await expect.poll(() => phone!.page.locator('.zv-page[data-page="pages/tabBar/mine/mine"]').innerText()).toContain('请登录')
     expectNoPageErrors(phone)
   })
 })

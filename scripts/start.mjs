@@ -19,6 +19,9 @@ function portFromEnv() {
 }
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+// Without a real server the app runs on the stand-in, test sheet and test handles included.
+if (process.env.SERVER_HOST) delete process.env.LUMVORA_STANDIN
+else process.env.LUMVORA_STANDIN = '1'
 const { port, strict } = portFromEnv()
 let server
 try {

@@ -7,7 +7,7 @@
 // none of the dev server's mid-run dependency re-optimisation and reloads.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { ROOT, buildApp, nodeBin, run, testEnv } from './lib/build.mjs'
+import { PRODUCT_DIST, ROOT, buildApp, nodeBin, run, testEnv } from './lib/build.mjs'
 import { ensureChromium } from './ensure-chromium.mjs'
 
 const OUT = join(ROOT, '.e2e-artifacts')
@@ -99,9 +99,10 @@ try {
   finish(1, 'finding Chromium')
 }
 
-step('build (vite build)')
+step('build (vite build: for the stand-in, then a product build)')
 {
-  const code = await buildApp()
+  let code = await buildApp()
+  if (code === 0) code = await buildApp({ outDir: PRODUCT_DIST, standin: false })
   if (code !== 0) {
     totals.failed += 1
     finish(code, 'the build')

@@ -8,13 +8,16 @@ import { useUserStore } from '@/scaffold/store'
 import { installPlatform, registerPages } from '@/platform'
 import { pageRegistry } from '@/pages/registry'
 import { USING_STANDIN } from '@/config/AppConfig'
-import { exposeTestHooks } from '@/platform/testHooks'
+import { exposeTestHooks, reportTestPaymentsToStandin } from '@/platform/testHooks'
 import { registerLoadingIndicators } from '@/components/loading'
 import './styles/tokens.css'
 import './styles/base.css'
 
 registerPages(pageRegistry)
-if (USING_STANDIN) exposeTestHooks({ signOut: () => useUserStore().logout() })
+if (USING_STANDIN) {
+  exposeTestHooks({ signOut: () => useUserStore().logout() })
+  reportTestPaymentsToStandin()
+}
 
 const app = createApp(App)
 installPlatform(app)

@@ -33,13 +33,13 @@ export interface RunningApp {
   close(): Promise<void>
 }
 
-/** Serves dist/ (built beforehand) on a free port of 127.0.0.1. */
-export async function startApp(): Promise<RunningApp> {
+/** Serves dist/ (or `outDir`, built beforehand) on a free port of 127.0.0.1. */
+export async function startApp({ outDir = 'dist' }: { outDir?: string } = {}): Promise<RunningApp> {
   const server: PreviewServer = await preview({
     root: ROOT,
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: 'dist' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
     plugins: [sessionStandinPlugin()],
   })

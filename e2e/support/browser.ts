@@ -79,6 +79,8 @@ export interface PhoneOptions {
   platform?: PhonePlatform
   /** Share a stand-in session with another page instead of a fresh one. */
   session?: string
+  /** Origin of another app server than the run's shared one. */
+  url?: string
 }
 
 /**
@@ -89,7 +91,7 @@ export interface PhoneOptions {
  */
 export async function newPhonePage(opts: PhoneOptions = {}): Promise<PhonePage> {
   const platform = opts.platform ?? 'ios'
-  const url = appUrl()
+  const url = opts.url ?? appUrl()
   const b = await launchBrowser()
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },

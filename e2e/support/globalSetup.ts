@@ -1,8 +1,8 @@
-// Once for the whole browser-test run: a fresh build of dist/ (unless
-// scripts/test.mjs has just made one), Chromium's path, and one preview server
-// that every test file shares; each file keeps its own stand-in sessions.
+// Once for the whole browser-test run: fresh builds of dist/ and of the product
+// build (unless scripts/test.mjs has just made them), Chromium's path, and one
+// preview server that every test file shares; each file keeps its own stand-in sessions.
 import type { TestProject } from 'vitest/node'
-import { ensureBuilt } from '../../scripts/lib/build.mjs'
+import { PRODUCT_DIST, ensureBuilt } from '../../scripts/lib/build.mjs'
 import { ensureChromium } from '../../scripts/ensure-chromium.mjs'
 import { startApp, type RunningApp } from './app'
 
@@ -17,7 +17,10 @@ declare module 'vitest' {
 let app: RunningApp | undefined
 
 export async function setup(project: TestProject): Promise<void> {
-  if (process.env.LUMVORA_DIST_READY !== '1') await ensureBuilt({ quiet: true })
+  if (process.env.LUMVORA_DIST_READY !== '1') {
+    await ensureBuilt({ quiet: true })
+    await ensureBuilt({ quiet: true, outDir: PRODUCT_DIST, standin: false })
+  }
   project.provide('chromiumPath', ensureChromium())
   app = await startApp()
   project.provide('appUrl', app.url)

@@ -29,6 +29,7 @@ export const paymentSheetState = reactive({
 
 let bridge: NativePaymentBridge | null = null
 let sheetEnabled = PAYMENT_SHEET_ENABLED
+let sheetReporter: ((req: PaymentRequest) => Promise<void>) | null = null
 
 export function setNativePaymentBridge(b: NativePaymentBridge | null): void {
   bridge = b
@@ -36,6 +37,11 @@ export function setNativePaymentBridge(b: NativePaymentBridge | null): void {
 
 export function setPaymentSheetEnabled(on: boolean): void {
   sheetEnabled = on
+}
+
+/** Tells the stand-in of a completed test payment; a rejection makes the payment fail. */
+export function setPaymentSheetReporter(fn: ((req: PaymentRequest) => Promise<void>) | null): void {
+  sheetReporter = fn
 }
 
 export function answerPaymentSheet(outcome: SheetOutcome): void {
@@ -57,7 +63,15 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentResult
   if (bridge) return bridge.requestPayment(req)
   if (!sheetEnabled) throw { errMsg: 'requestPayment:fail payment service unavailable' } as PaymentResult
   const outcome = await sheet(req.provider)
-  if (outcome === 'ok') return { errMsg: 'requestPayment:ok' }
+  if (outcome === 'ok') {
+    try {
+      await sheetReporter?.(req)
+    } catch (e) {
+      console.warn('test sheet: the payment was not booked:', (e as Error)?.message ?? e)
+      throw { errMsg: 'requestPayment:fail test payment not booked' } as PaymentResult
+    }
+    return { errMsg: 'requestPayment:ok' }
+  }
   if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail canceled' } as PaymentResult
   throw { errMsg: 'requestPayment:fail test sheet reported a failure' } as PaymentResult
 }

@@ -19,8 +19,11 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+/** Throws when the storage refuses the write (full, or blocked by the browser). */
 export function setStorageSync(key: string, value: unknown): void {
-  area()?.setItem(PREFIX + key, JSON.stringify(value))
+  const s = area()
+  if (!s) throw new Error('setStorageSync:fail storage unavailable')
+  s.setItem(PREFIX + key, JSON.stringify(value))
 }
 
 /** Asynchronous write: lands on a later task, as the phone's storage does. */

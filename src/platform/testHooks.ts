@@ -5,6 +5,19 @@ import { setFileChooser } from './files'
 import { playingAudio } from './audio'
 import { tabBarState } from './tabBar'
 import { toastState } from './ui'
+import { setPaymentSheetReporter } from './payment'
+
+/** The test sheet's "完成支付" books the order on the stand-in before the payment counts. */
+export function reportTestPaymentsToStandin(): void {
+  setPaymentSheetReporter(async ({ provider, orderInfo }) => {
+    const res = await fetch('/__payment-sheet', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ provider, orderInfo }),
+    })
+    if (!res.ok) throw new Error(`stand-in answered ${res.status}`)
+  })
+}
 
 /** `extra`: handles of the layers above (the store's sign-out, say). */
 export function exposeTestHooks(extra: Record<string, unknown> = {}): void {

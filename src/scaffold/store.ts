@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync, getStorageKeys } from '@/platform/storage'
 import { manifest } from '@/config/manifest'
 import { setTokenSource } from './request'
-import { textOf } from '@/platform/loose'
+import { looseEq, textOf } from '@/platform/loose'
 
 export const USER_INFO_KEY = 'USER_INFO'
 /** Storage keys of the app's own caches start with this. */
@@ -20,8 +20,13 @@ function formatSize(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(1)}MB`
 }
 
+/** Keeps the sign-in for the next run; a storage that refuses leaves it to this run. */
 function persist(token: string, userInfo: UserInfo): void {
-  setStorageSync(USER_INFO_KEY, { ...userInfo, user_token: token })
+  try {
+    setStorageSync(USER_INFO_KEY, { ...userInfo, user_token: token })
+  } catch (e) {
+    console.warn('sign-in not kept for the next start: storage refused the write', (e as Error)?.name ?? 'error')
+  }
 }
 
 export const useUserStore = defineStore('user', {
@@ -36,13 +41,25 @@ export const useUserStore = defineStore('user', {
     isSignedIn: (s) => s.token !== '',
   },
   actions: {
-    /** Restores a sign-in kept from an earlier run. */
+    /**
+     * Restores a sign-in kept from an earlier run. A record with a closing still
+     * pending (the prompt was left unanswered) is no sign-in: it is dropped.
+     */
     initApp() {
-      const saved = getStorageSync<UserInfo>(USER_INFO_KEY)
+      let saved: UserInfo | '' = ''
+      try {
+        saved = getStorageSync<UserInfo>(USER_INFO_KEY)
+      } catch (e) {
+        console.warn('no kept sign-in: storage refused the read', (e as Error)?.name ?? 'error')
+      }
       if (saved && typeof saved === 'object' && typeof saved.user_token === 'string' && saved.user_token) {
         const { user_token, ...record } = saved
-        this.token = user_token
-        this.userInfo = record
+        if (looseEq(record.is_cancel, 0)) {
+          this.token = user_token
+          this.userInfo = record
+        } else {
+          this.logout()
+        }
       }
       setTokenSource(() => this.token)
     },

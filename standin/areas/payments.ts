@@ -5,11 +5,12 @@
 // Order creators of other areas put their orders here with
 // `registerPayableOrder`; a payment marks the order paid once and runs the
 // creator's `onPaid` (a relay order turning paid, coins added by a top-up, …).
-// The stand-in never learns what the phone's payment service (the browser's
-// test sheet) did, so it books an order as paid when it hands out the
-// WeChat Pay or Alipay parameters; later parameter requests for that order hand
-// out fresh parameters again and book nothing twice. An order paid in coins
-// answers parameter requests with code 2 ("already paid") and the order.
+// Handing out WeChat Pay or Alipay parameters books nothing: the order becomes
+// paid when the browser's test sheet completes it and reports the parameters
+// it was given to POST /__payment-sheet {provider, orderInfo}; a report for an
+// order whose parameters were never handed out, or a second one, books
+// nothing. An order paid in coins answers parameter requests with code 2
+// ("already paid") and the order.
 //
 // Forced answers, to try the client's outcomes (also over HTTP:
 // POST /__standin/state {"patch": {"payments": {"answers": {"wxpay": 2}}}}):
@@ -37,6 +38,8 @@ export interface PayableOrder {
   /** PayType of the payment: "1" coins, "2" WeChat Pay, "3" Alipay; "" while unpaid. */
   pay_type: '' | '1' | '2' | '3'
   pay_time: string
+  /** Set once WeChat Pay or Alipay parameters were handed out for the order. */
+  offered: Partial<Record<'wxpay' | 'alipay', boolean>>
   /** The creator's effect, run once when the order becomes paid. */
   onPaid?: (state: StandinState, order: PayableOrder) => void
 }
@@ -100,6 +103,7 @@ export function registerPayableOrder(state: StandinState, o: NewPayableOrder): P
     paid_via: '',
     pay_type: '',
     pay_time: '',
+    offered: {},
     onPaid: o.onPaid,
   }
   state.payments.orders[order_sn] = order
@@ -178,6 +182,37 @@ function forced(ctx: HandlerContext, via: PaidVia, user: StandinUser): Envelope 
   return { code: answer, msg: FORCED_MSG[answer] ?? '支付未完成', data: null }
 }
 
+/** The order number in the parameters the test sheet was given. */
+function sheetOrderSn(provider: unknown, orderInfo: unknown): string {
+  if (provider === 'wxpay') {
+    const prepay = (orderInfo as { prepayid?: unknown } | null)?.prepayid
+    return typeof prepay === 'string' && prepay.startsWith('wx') ? prepay.slice(2) : ''
+  }
+  if (provider === 'alipay' && typeof orderInfo === 'string') {
+    try {
+      const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '') as { out_trade_no?: unknown }
+      return typeof biz.out_trade_no === 'string' ? biz.out_trade_no : ''
+    } catch {
+      return ''
+    }
+  }
+  return ''
+}
+
+function jsonBody(body: unknown): Record<string, unknown> {
+  try {
+    const text = body instanceof Uint8Array ? new TextDecoder().decode(body) : typeof body === 'string' ? body : ''
+    const value: unknown = text ? JSON.parse(text) : body
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function plainReply(status: number, body: unknown): StandinReply {
+  return { status, body }
+}
+
 function randomHex(bytes: number): string {
   const b = new Uint8Array(bytes)
   globalThis.crypto.getRandomValues(b)
@@ -211,7 +246,7 @@ export function register(r: Registry): void {
     const order = orderFor(ctx, user)
     if (isEnvelope(order)) return order
     if (order.paid && order.paid_via === 'coins') return { code: 2, msg: '订单已支付', data: orderRecord(order) }
-    markOrderPaid(ctx.state, order, 'wxpay')
+    order.offered.wxpay = true
     return ctx.ok(
       {
         appid: 'wx0000lumvora0000',
@@ -232,7 +267,7 @@ export function register(r: Registry): void {
     const order = orderFor(ctx, user)
     if (isEnvelope(order)) return order
     if (order.paid && order.paid_via === 'coins') return { code: 2, msg: '订单已支付', data: orderRecord(order) }
-    markOrderPaid(ctx.state, order, 'alipay')
+    order.offered.alipay = true
     const biz = JSON.stringify({
       out_trade_no: order.order_sn,
       total_amount: order.amount.toFixed(2),
@@ -250,5 +285,18 @@ export function register(r: Registry): void {
       `sign=${randomHex(32)}`,
     ].join('&')
     return ctx.ok(orderString, '获取成功')
+  })
+
+  // The test sheet's "完成支付": books the order it was handed the parameters of.
+  r.route('/__payment-sheet', (ctx) => {
+    if (ctx.method !== 'POST') return plainReply(404, { ok: false })
+    const report = jsonBody(ctx.body)
+    const provider = report.provider
+    const order = findPayableOrder(ctx.state, sheetOrderSn(provider, report.orderInfo))
+    if (!order || (provider !== 'wxpay' && provider !== 'alipay') || !order.offered[provider]) {
+      return plainReply(404, { ok: false, msg: '订单不存在' })
+    }
+    markOrderPaid(ctx.state, order, provider)
+    return plainReply(200, { ok: true, order_sn: order.order_sn })
   })
 }

@@ -22,6 +22,7 @@ import type { Standin } from '@standin/core'
 
 const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const NOTICE_DETAIL = 'pages/grzx/xxDetail/xxDetail'
+const SIGN_IN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
 const UNREAD = 'post68a42c9200a9b'
 const CONFIG = 'post6888629c7d31e'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
@@ -33,6 +34,8 @@ const pages = {
   [ENTRY_PAGE]: () => import('@/pages/diagra/diagra.vue'),
   [DIAL_PAD]: stub('dial pad'),
   [NOTICE_DETAIL]: stub('notice detail'),
+  [SIGN_IN]: stub('sign-in'),
+  'pages/grzx/balanceAvailable/balanceAvailable': stub('coin wallet'),
 }
 
 function phone(ua: string): void {
@@ -99,6 +102,32 @@ describe('launch picture, then the dial pad', () => {
     expect(routes()).toEqual([ENTRY_PAGE])
     await wait(1)
     expect(routes()).toEqual([DIAL_PAD])
+  })
+
+  it.each([
+    ['the write', 'setItem'],
+    ['the read', 'getItem'],
+  ] as const)('ends at the next tick when storage refuses %s of the flag', async (_, refused) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const refuse = () => {
+      throw new DOMException('refused', refused === 'setItem' ? 'QuotaExceededError' : 'SecurityError')
+    }
+    const storage = {
+      getItem: () => null,
+      setItem: () => undefined,
+      removeItem: () => undefined,
+      clear: () => undefined,
+      length: 0,
+      key: () => null,
+      [refused]: refuse,
+    }
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(storage as unknown as Storage)
+    await start()
+    await wait(1200)
+    expect(routes()).toEqual([ENTRY_PAGE])
+    await wait(1200)
+    expect(routes()).toEqual([DIAL_PAD])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage refused the launch flag'))
   })
 })
 
@@ -218,6 +247,13 @@ describe('deep link from the launch arguments', () => {
     expect(routes()).toEqual([DIAL_PAD, NOTICE_DETAIL])
     expect(getCurrentPages()[1].fullPath).toBe(fullPath)
     expect(getCurrentPages()[1].options).not.toHaveProperty('id')
+  })
+
+  it('a link to a page that needs a sign-in opens the sign-in page while signed out', async () => {
+    setLaunchArgs('?path=/pages/grzx/balanceAvailable/balanceAvailable')
+    await start()
+    await land()
+    expect(routes()).toEqual([DIAL_PAD, SIGN_IN])
   })
 
   it.each([

@@ -17,6 +17,7 @@ import {
   requestPayment,
   answerPaymentSheet,
   setPaymentSheetEnabled,
+  setPaymentSheetReporter,
   makePhoneCall,
   dialLog,
   getLaunchArgs,
@@ -111,6 +112,22 @@ describe('payment service', () => {
     setPaymentSheetEnabled(false)
     await expect(requestPayment({ provider: 'alipay', orderInfo: 'x' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     setPaymentSheetEnabled(true)
+  })
+
+  it('a completed test payment counts only once the stand-in has booked it', async () => {
+    setPaymentSheetEnabled(true)
+    const booked: unknown[] = []
+    setPaymentSheetReporter(async (req) => void booked.push(req.orderInfo))
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    answerPaymentSheet('ok')
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(booked).toEqual([{ prepayid: 'wx1' }])
+
+    setPaymentSheetReporter(() => Promise.reject(new Error('stand-in answered 404')))
+    const unbooked = requestPayment({ provider: 'alipay', orderInfo: 'x' })
+    answerPaymentSheet('ok')
+    await expect(unbooked).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail (?!canceled)/) })
+    setPaymentSheetReporter(null)
   })
 })
 

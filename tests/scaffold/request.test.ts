@@ -80,4 +80,26 @@ describe('request client', () => {
     expect(lines.length).toBeGreaterThan(0)
     for (const secret of ['123456', 'abc123', 'tok-secret-1', '1234"']) expect(all).not.toContain(secret)
   })
+
+  it('keeps phone numbers off the console: mobile, to_mobile, _mobile, phone, tel', async () => {
+    const lines: string[] = []
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void lines.push(JSON.stringify(a)))
+    answer(404, '')
+    await http
+      .post(apiUrls.post63feb2ce76ac6, {
+        mobile: '13800138001',
+        to_mobile: '13800138002',
+        _mobile: '138****8003',
+        phone: '13800138004',
+        tel: '010-88886666',
+        order_sn: 'A7',
+        nested: { mobile: 13800138005 },
+      })
+      .catch(() => undefined)
+    const all = lines.join('\n')
+    expect(all).toContain('A7')
+    for (const n of ['13800138001', '13800138002', '138****8003', '13800138004', '010-88886666', '13800138005']) {
+      expect(all).not.toContain(n)
+    }
+  })
 })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { bootApp, flush } from '../support/app'
@@ -16,18 +16,57 @@ describe('user store', () => {
     s.initApp()
     expect(s.token).toBe('')
     s.saveToken('tk-1')
-    s.updateUserInfo({ id: 7, mobile: '13800138000', user_token: 'tk-1' })
+    s.updateUserInfo({ id: 7, mobile: '13800138000', is_cancel: 0, user_token: 'tk-1' })
     expect(getStorageSync('USER_INFO')).toMatchObject({ id: 7, user_token: 'tk-1' })
 
     setActivePinia(createPinia()) // a restart
     const again = useUserStore()
     again.initApp()
     expect(again.token).toBe('tk-1')
-    expect(again.userInfo).toEqual({ id: 7, mobile: '13800138000' })
+    expect(again.userInfo).toEqual({ id: 7, mobile: '13800138000', is_cancel: 0 })
 
     again.logout()
     expect(again.token).toBe('')
     expect(getStorageSync('USER_INFO')).toBe('')
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+    [null, false],
+  ])('a stored record with is_cancel %j is a sign-in at start: %s', (isCancel, kept) => {
+    localStorage.setItem('USER_INFO', JSON.stringify({ id: 7, is_cancel: isCancel, user_token: 'tk-1' }))
+    const s = useUserStore()
+    s.initApp()
+    expect(s.token).toBe(kept ? 'tk-1' : '')
+    expect(getStorageSync('USER_INFO') !== '').toBe(kept)
+  })
+
+  it('a sign-in whose storage write fails still holds for this run, with a console line', () => {
+    const s = useUserStore()
+    s.initApp()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const full = {
+      ...localStorage,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
+    }
+    const write = vi.spyOn(window, 'localStorage', 'get').mockReturnValue(full as unknown as Storage)
+    expect(() => {
+      s.saveToken('tk-2')
+      s.updateUserInfo({ id: 8, is_cancel: 0 })
+    }).not.toThrow()
+    write.mockRestore()
+    expect(s.token).toBe('tk-2')
+    expect(s.userInfo).toEqual({ id: 8, is_cancel: 0 })
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('sign-in not kept'), expect.anything())
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tk-2')
   })
 
   it('clears only its own caches', async () => {

@@ -8,6 +8,7 @@ import {
   type PickRequest,
   type PlaybackEvents,
 } from '@/platform'
+import type { Standin } from '@standin/core'
 
 export type ServiceAnswer = 'ok' | 'cancel' | 'fail'
 
@@ -18,14 +19,21 @@ export interface PaymentService {
   answer(a: ServiceAnswer): void
 }
 
-/** Stands in for the phone's payment service; `setNativePaymentBridge(null)` removes it. */
-export function fakePaymentService(): PaymentService {
+/**
+ * Stands in for the phone's payment service; `setNativePaymentBridge(null)` removes it.
+ * With `standin`, a completed payment is booked there as the test sheet books it.
+ */
+export function fakePaymentService(standin?: () => Standin | undefined): PaymentService {
   const service: PaymentRequest[] = []
   let next: ServiceAnswer = 'ok'
   setNativePaymentBridge({
     async requestPayment(req) {
       service.push(req)
-      if (next === 'ok') return { errMsg: 'requestPayment:ok' }
+      if (next === 'ok') {
+        const body = JSON.stringify({ provider: req.provider, orderInfo: req.orderInfo })
+        await standin?.()?.handleRoute({ method: 'POST', path: '/__payment-sheet', query: {}, headers: {}, body })
+        return { errMsg: 'requestPayment:ok' }
+      }
       throw { errMsg: next === 'cancel' ? 'requestPayment:fail canceled' : 'requestPayment:fail unknown' }
     },
   })

@@ -82,6 +82,11 @@ export async function withdrawClosure(userId: unknown, endpoint: WithdrawEndpoin
   return false
 }
 
+/** After "确认": the kept record no longer carries the closing, so the sign-in survives a restart. */
+export function keepWithdrawal(store: UserStore): void {
+  store.updateUserInfo({ ...store.userInfo, is_cancel: 0 })
+}
+
 /** "取消": the pending closing stands, so the user is signed out. */
 export function declineWithdrawal(store: UserStore): void {
   store.logout()

@@ -8,6 +8,7 @@ import {
   declineWithdrawal,
   isClosurePending,
   keepSignIn,
+  keepWithdrawal,
   landOnDialPad,
   maskToast,
   signInAnswer,
@@ -58,6 +59,7 @@ export function signInPageMixin(ownUrl: string) {
         await this.busyRun('cancelOut', async () => {
           const withdrawn = await withdrawClosure(this.lastSignIn?.userinfo?.id, 'post689314c1cab0e')
           if (!withdrawn || this.unloaded || !this.closurePromptShow) return
+          keepWithdrawal(this.$store)
           this.closurePromptShow = false
           landOnDialPad(t('登录成功'))
         })

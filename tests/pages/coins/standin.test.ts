@@ -53,10 +53,23 @@ describe('top-up orders', () => {
     const sn = order.data.order_sn
     expect(standin.state.payments.orders[sn]).toMatchObject({ kind: 13, amount: 30 })
 
-    expect((await call('post62e335233b477', { order_sn: sn, wxpaytype: 'AppPay', order_config_id: 13 })).code).toBe(1)
+    const params = await call('post62e335233b477', { order_sn: sn, wxpaytype: 'AppPay', order_config_id: 13 })
+    expect(params.code).toBe(1)
+    // handing out the parameters books nothing; the test sheet's completion does, once
+    expect(user().score).toBe('120.00')
+    const sheet = (orderInfo: unknown) =>
+      standin.handleRoute({
+        method: 'POST',
+        path: '/__payment-sheet',
+        query: {},
+        headers: {},
+        body: JSON.stringify({ provider: 'wxpay', orderInfo }),
+      })
+    expect((await sheet({ prepayid: 'wx' + sn + '0' })).status).toBe(404)
+    expect((await sheet(params.data)).status).toBe(200)
     expect(user().score).toBe('420.00')
-    // paying the same order again hands out parameters and books nothing twice
     await call('post62e335233b477', { order_sn: sn, wxpaytype: 'AppPay', order_config_id: 13 })
+    await sheet(params.data)
     expect(user().score).toBe('420.00')
 
     expect((await movements('1'))[0]).toBe('金币充值 +300')

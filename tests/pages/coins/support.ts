@@ -39,9 +39,11 @@ export interface Bench {
 
 /** Boots the app on `entry` with the stand-in's user signed in; `before` prepares the stand-in. */
 export async function boot(entry: string, before?: (standin: Standin) => void): Promise<Bench> {
-  const payments = fakePaymentService()
+  const booked: { standin?: Standin } = {}
+  const payments = fakePaymentService(() => booked.standin)
   const pages = { [WALLET]: loadWallet, [HISTORY]: loadHistory, [COVER_PAGE]: stubPage(COVER_PAGE) }
   const { standin } = await bootPages(entry, pages, { before })
+  booked.standin = standin
   return { standin, ...payments }
 }
 

@@ -170,7 +170,7 @@ describe('phone binding page: the outcome', () => {
     expect(b.standin.state.accounts.users[PENDING_USER].is_cancel).toBe(0)
     expect(prompt()).toBeNull()
     expect(toastState).toMatchObject(maskToast('登录成功'))
-    expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10002, user_token: b.store.token })
+    expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10002, is_cancel: 0, user_token: b.store.token })
     vi.advanceTimersByTime(500)
     await flush()
     expect(routes()).toEqual([DIAL_PAD])

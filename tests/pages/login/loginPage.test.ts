@@ -210,6 +210,7 @@ describe('password sign-in page: a pending account closing', () => {
     await flush()
     expect(routes()).toEqual([DIAL_PAD])
     expect(b.store.token).toBe(token)
+    expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10002, is_cancel: 0, user_token: token })
   })
 
   it('"取消" signs out onto a fresh password sign-in page without growing the stack', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, setFileChooser, toastState, type PickRequest } from '@/platform'
+import { navigateBack, navigateTo, setFileChooser, toastState, type PickRequest } from '@/platform'
 import type { Standin } from '@standin/core'
 import { picture } from '../../kit/support'
 import { sent } from '../../support/standin'
@@ -136,6 +136,20 @@ describe('real-name verification, sending', () => {
     expect(routes()).toEqual([DIAL_PAD, CALL_ORDERS])
     expect(sent(standin, VERIFY)).toHaveLength(1)
     expect(standin.state.accounts.users['13800138000'].is_approve).toBe('2')
+  })
+
+  it('goes back only from itself: a back tap within the 300 ms leaves the page below open', async () => {
+    await open()
+    await fillAll()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await next()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast()).toBe('认证成功')
+    await navigateBack()
+    expect(routes()).toEqual([DIAL_PAD, CALL_ORDERS])
+    await vi.advanceTimersByTimeAsync(300)
+    await flush()
+    expect(routes()).toEqual([DIAL_PAD, CALL_ORDERS])
   })
 
   it('on a refusal shows msg, keeps the form and sends again on the next tap', async () => {
