@@ -14,6 +14,8 @@ const QUERIES: Record<string, string[]> = {
   'pages/grzx/dndanxiangqing/dndanxiangqing': ['?id=6004'],
   'pages/login/bindPhoneNumberPage/bindPhoneNumberPage': ['?third_type=wx_app'],
   'pages/grzx/rijixiangqing/rijixiangqing': ['?id=1', '?id=2'],
+  'pages/xtsz/tousuxiangqing/tousuxiangqing': ['?id=1', '?id=3'],
+  'pages/xtsz/tousu/tousu': ['?id=9001&order_sn=LV20261220'],
 }
 
 interface Pass {
