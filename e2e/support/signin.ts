@@ -3,12 +3,25 @@ import type { Locator } from 'playwright-core'
 import { expect } from 'vitest'
 import { DEFAULT_SMS_CODE } from '../../standin/settings'
 import { DEFAULT_MOBILE, navigateTo, openApp, stackRoutes, waitForQuiet, type PhonePage } from './browser'
-import { DIAL_PAD, SMS_LOGIN } from '../../tests/support/names'
-export { DIAL_PAD, SMS_LOGIN } from '../../tests/support/names'
 
-/** The sign-in page's container. */
-export function signInPage(phone: PhonePage): Locator {
-  return phone.page.locator(`.zv-page[data-page="${SMS_LOGIN}"]`)
+export const SIGN_IN_PAGE = 'pages/login/verificationCodeLogin/verificationCodeLogin'
+export const PASSWORD_SIGN_IN_PAGE = 'pages/login/loginPage/loginPage'
+export const REGISTER_PAGE = 'pages/login/registerPage/registerPage'
+export const FORGOT_PASSWORD_PAGE = 'pages/login/forgotPasswordPage/forgotPasswordPage'
+export const DIAL_PAD_PAGE = 'pages/tabBar/shouye/shouye'
+
+/** The container of the page `route` (the SMS-code sign-in page unless told). */
+export function signInPage(phone: PhonePage, route = SIGN_IN_PAGE): Locator {
+  return phone.page.locator(`.zv-page[data-page="${route}"]`)
+}
+
+/** Waits until `route` is the top page and answers its container. */
+export async function onTop(phone: PhonePage, route: string): Promise<Locator> {
+  await expect.poll(() => stackRoutes(phone).then((r) => r.at(-1)), { timeout: 5000 }).toBe(route)
+  // The pages below stay mounted, hidden: the top one is the visible one.
+  const page = phone.page.locator(`.zv-page[data-page="${route}"]:visible`)
+  await page.waitFor({ state: 'visible' })
+  return page
 }
 
 export function byTestId(scope: Locator, id: string): Locator {
@@ -30,7 +43,7 @@ export function toastText(phone: PhonePage): Promise<string> {
 
 /** Opens the sign-in page on top of the open app. */
 export async function openSignInPage(phone: PhonePage): Promise<Locator> {
-  const msg = await navigateTo(phone, '/' + SMS_LOGIN)
+  const msg = await navigateTo(phone, '/' + SIGN_IN_PAGE)
   if (!msg.endsWith(':ok')) throw new Error(`sign-in page did not open: ${msg}`)
   const page = signInPage(phone)
   await page.waitFor({ state: 'visible' })
@@ -58,8 +71,8 @@ export async function submitSmsSignIn(phone: PhonePage, code = DEFAULT_SMS_CODE)
 
 /** Resolves once the dial-pad tab is the only page in the stack. */
 export async function expectOnDialPad(phone: PhonePage): Promise<void> {
-  await expect.poll(() => stackRoutes(phone), { timeout: 5000 }).toEqual([DIAL_PAD])
-  await phone.page.locator(`.zv-page[data-page="${DIAL_PAD}"]`).waitFor({ state: 'visible' })
+  await expect.poll(() => stackRoutes(phone), { timeout: 5000 }).toEqual([DIAL_PAD_PAGE])
+  await phone.page.locator(`.zv-page[data-page="${DIAL_PAD_PAGE}"]`).waitFor({ state: 'visible' })
 }
 
 /**
@@ -70,7 +83,11 @@ export async function signInThroughPage(
   phone: PhonePage,
   { mobile = DEFAULT_MOBILE, code = DEFAULT_SMS_CODE }: { mobile?: string; code?: string } = {},
 ): Promise<void> {
-  if (!phone.page.url().startsWith(phone.url)) await openApp(phone)
+  if (!phone.page.url().startsWith(phone.url)) {
+    await openApp(phone)
+    // The start-up's switch to the dial pad would close a sign-in page opened before it.
+    await expectOnDialPad(phone)
+  }
   await openSignInPage(phone)
   await requestSmsCode(phone, mobile)
   await submitSmsSignIn(phone, code)

@@ -5,9 +5,9 @@ import { flush } from '../../support/app'
 import {
   AGREEMENTS,
   DIAL_PAD,
-  SMS_LOGIN,
+  LOGIN,
   MINE,
-  PRIVACY_POLICY,
+  PRIVACY,
   el,
   fakeOaidPlugin,
   field,
@@ -22,8 +22,9 @@ import {
   ticked,
   type LoginBench,
 } from './support'
-import { SIGN_IN, WITHDRAW } from '../../support/names'
 
+const SIGN_IN = 'post5c78dca45ebc1'
+const WITHDRAW = 'post689314c1cab0e'
 const USER = '13800138000'
 const PENDING_USER = '13900139000'
 const CODE = '1234'
@@ -84,11 +85,11 @@ describe('sign-in page: the form', () => {
 
   it.each([
     ['agreements', AGREEMENTS],
-    ['privacy', PRIVACY_POLICY],
+    ['privacy', PRIVACY],
   ])('the %s link opens its page over the sign-in page', async (testid, path) => {
     await openLogin()
     await tap(testid)
-    expect(routes()).toEqual([MINE, SMS_LOGIN, path])
+    expect(routes()).toEqual([MINE, LOGIN, path])
   })
 
   it('asks for the app version on every show', async () => {
@@ -126,7 +127,7 @@ describe('sign-in page: signing in', () => {
 
     vi.advanceTimersByTime(499)
     await flush()
-    expect(routes()).toEqual([MINE, SMS_LOGIN])
+    expect(routes()).toEqual([MINE, LOGIN])
     vi.advanceTimersByTime(1)
     await flush()
     expect(routes()).toEqual([DIAL_PAD])
@@ -149,7 +150,7 @@ describe('sign-in page: signing in', () => {
     await signInAs(b, USER)
     expect(toastState).toMatchObject(plainToast('登录失败，请稍后重试'))
     expect(b.store.token).toBe('')
-    expect(routes()).toEqual([MINE, SMS_LOGIN])
+    expect(routes()).toEqual([MINE, LOGIN])
   })
 
   it('sends one sign-in while the first is pending', async () => {
@@ -190,7 +191,7 @@ describe('sign-in page: a pending account closing', () => {
 
     await tapMask()
     expect(prompt()).not.toBeNull()
-    expect(routes()).toEqual([MINE, SMS_LOGIN])
+    expect(routes()).toEqual([MINE, LOGIN])
   })
 
   it('"确认" refused: its msg, the prompt stays, still signed in', async () => {
@@ -219,7 +220,7 @@ describe('sign-in page: a pending account closing', () => {
     expect(toastState).toMatchObject(maskToast('登录成功'))
     vi.advanceTimersByTime(499)
     await flush()
-    expect(routes()).toEqual([MINE, SMS_LOGIN])
+    expect(routes()).toEqual([MINE, LOGIN])
     vi.advanceTimersByTime(1)
     await flush()
     expect(routes()).toEqual([DIAL_PAD])
@@ -236,7 +237,7 @@ describe('sign-in page: a pending account closing', () => {
     expect(b.store.token).toBe('')
     expect(b.store.userInfo).toEqual({})
     expect(getStorageSync('USER_INFO')).toBe('')
-    expect(routes()).toEqual([MINE, SMS_LOGIN])
+    expect(routes()).toEqual([MINE, LOGIN])
     expect(stackState.stack.at(-1)!.id).not.toBe(before)
     expect([field('mobile').value, field('code').value, ticked()]).toEqual(['', '', false])
     expect(prompt()).toBeNull()
