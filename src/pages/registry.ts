@@ -55,4 +55,5 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing': () =>
     import('./grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing.vue'),
   'pages/grzx/shenqchengsweizixunshi/shenqchengsweizixunshi': () => import('./grzx/shenqchengsweizixunshi/shenqchengsweizixunshi.vue'),
+  'pages/grzx/tijiaozixunshidingdan/tijiaozixunshidingdan': () => import('./grzx/tijiaozixunshidingdan/tijiaozixunshidingdan.vue'),
 }
