@@ -73,6 +73,12 @@ describe('the dial pad', () => {
     await expect.poll(async () => squeeze(await byTestId(first, 'record-target').innerText())).toBe(TARGET)
     expect(await first.getAttribute('data-status')).toBe('0')
     expect(squeeze(await byTestId(first, 'record-allocating').innerText())).toBe('正在分配中预计5-15分钟')
+    // The state label in the accent, the allocation note in red, the inert "拨号" in grey.
+    const colour = (testid: string, prop: 'color' | 'backgroundColor') =>
+      byTestId(first, testid).evaluate((e, p) => getComputedStyle(e)[p as 'color'], prop)
+    expect(await colour('record-state', 'color')).toBe('rgb(111, 53, 242)')
+    expect(await colour('record-allocating', 'color')).toBe('rgb(255, 48, 48)')
+    expect(await colour('record-dial', 'backgroundColor')).toBe('rgb(214, 211, 222)')
 
     // Verified elsewhere: the next show of the tab fetches the user record again.
     await phone.standin.state({ accounts: { users: { '13800138000': { is_approve: '2' } } } })
@@ -83,8 +89,9 @@ describe('the dial pad', () => {
     await waitForQuiet(phone)
     await expect.poll(async () => squeeze(await byTestId(inUse, 'record-middle').innerText())).toBe('17012348888分机号6021')
 
+    await page.evaluate(() => (window as any).__lumvora.recordDials())
     await byTestId(inUse, 'record-dial').click()
-    await expect.poll(() => page.evaluate(() => [...((window as any).__lumvora?.dialLog ?? [])] as string[])).toEqual(['17012348888,6021'])
+    await expect.poll(() => page.evaluate(() => (window as any).__lumvora.dialled() as string[])).toEqual(['17012348888,6021'])
     expectNoPageErrors(phone)
   })
 })

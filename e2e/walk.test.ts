@@ -13,6 +13,8 @@ const QUERIES: Record<string, string[]> = {
   'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': ['?id=5002', '?id=5005'],
   'pages/grzx/dndanxiangqing/dndanxiangqing': ['?id=6004'],
   'pages/grzx/rijixiangqing/rijixiangqing': ['?id=1', '?id=2'],
+  'pages/xtsz/tousuxiangqing/tousuxiangqing': ['?id=1', '?id=3'],
+  'pages/xtsz/tousu/tousu': ['?id=9001&order_sn=LV20261220'],
 }
 
 interface Pass {

@@ -33,4 +33,9 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/xtsz/aboutUs1/aboutUs1': () => import('./xtsz/aboutUs1/aboutUs1.vue'),
   'pages/xtsz/contactCustomerService1/contactCustomerService1': () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
   'pages/xtsz/zzxx/zzxx': () => import('./xtsz/zzxx/zzxx.vue'),
+  'pages/xtsz/feedBack1/feedBack1': () => import('./xtsz/feedBack1/feedBack1.vue'),
+  'pages/xtsz/feedBackDetail1/feedBackDetail1': () => import('./xtsz/feedBackDetail1/feedBackDetail1.vue'),
+  'pages/xtsz/tousu/tousu': () => import('./xtsz/tousu/tousu.vue'),
+  'pages/xtsz/tousujilu/tousujilu': () => import('./xtsz/tousujilu/tousujilu.vue'),
+  'pages/xtsz/tousuxiangqing/tousuxiangqing': () => import('./xtsz/tousuxiangqing/tousuxiangqing.vue'),
 }

@@ -1,5 +1,5 @@
-// Phone services with browser counterparts: clipboard, dialler, album, image
-// preview, orientation lock, push taps and native plugins by name.
+// Phone services with browser counterparts: clipboard, album, image preview,
+// orientation lock, push taps and native plugins by name.
 import { getLocalFile } from './files'
 
 export async function setClipboardData(opts: { data: string }): Promise<void> {
@@ -27,29 +27,6 @@ export async function getClipboardData(): Promise<{ data: string }> {
   } catch {
     throw { errMsg: 'getClipboardData:fail not allowed' }
   }
-}
-
-const DIALLABLE = /^[0-9+*#,;]+$/
-export const dialLog: string[] = []
-
-/** Hands a number to the dialler; anything but digits and "+*#,;" is refused. */
-export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
-  const n = String(opts.phoneNumber ?? '')
-  if (!DIALLABLE.test(n)) {
-    console.warn('makePhoneCall refused a number with characters a dialler does not take')
-    return Promise.reject({ errMsg: 'makePhoneCall:fail invalid number' })
-  }
-  dialLog.push(n)
-  const a = document.createElement('a')
-  a.href = 'tel:' + n
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  try {
-    a.click()
-  } finally {
-    a.remove()
-  }
-  return Promise.resolve()
 }
 
 /** The browser's album is the downloads folder. */

@@ -1,6 +1,7 @@
 // Handles for browser tests, present only while the app runs on the local stand-in.
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, settled } from './pages'
-import { dialLog, firePushTap, registerNativePlugin } from './device'
+import { firePushTap, registerNativePlugin } from './device'
+import { setDialler } from './dialler'
 import { setFileChooser } from './files'
 import { playingAudio } from './audio'
 import { tabBarState } from './tabBar'
@@ -21,6 +22,7 @@ export function reportTestPaymentsToStandin(): void {
 
 /** `extra`: handles of the layers above (the store's sign-out, say). */
 export function exposeTestHooks(extra: Record<string, unknown> = {}): void {
+  const dialled: string[] = []
   ;(window as unknown as Record<string, unknown>).__lumvora = {
     ...extra,
     navigateTo,
@@ -30,7 +32,12 @@ export function exposeTestHooks(extra: Record<string, unknown> = {}): void {
     navigateBack,
     settled,
     pages: () => getCurrentPages().map((e) => ({ route: e.route, options: e.options })),
-    dialLog,
+    /** From now on the numbers go to a list instead of a tel: link. */
+    recordDials() {
+      dialled.splice(0)
+      setDialler({ dial: (n) => void dialled.push(n) })
+    },
+    dialled: () => [...dialled],
     firePushTap,
     registerNativePlugin,
     /** Answers the next pickers with files made from {name, type, base64|text}. */

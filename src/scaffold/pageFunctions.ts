@@ -1,5 +1,6 @@
 // Functions and properties present on every page.
-import { setClipboardData, makePhoneCall, previewImage } from '@/platform/device'
+import { setClipboardData, previewImage } from '@/platform/device'
+import { makePhoneCall } from '@/platform/dialler'
 import { getSystemInfoSync } from '@/platform/system'
 import { looseEq, textOf } from '@/platform/loose'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config/AppConfig'

@@ -15,6 +15,8 @@ import * as appUpdate from './appUpdate'
 import * as relay from './relay'
 import * as diary from './diary'
 import * as companions from './companions'
+import * as feedback from './feedback'
+import * as complaints from './complaints'
 
 export const areas: Area[] = [
   accounts,
@@ -32,4 +34,6 @@ export const areas: Area[] = [
   relay,
   diary,
   companions,
+  feedback,
+  complaints,
 ]

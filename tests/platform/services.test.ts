@@ -19,7 +19,7 @@ import {
   setPaymentSheetEnabled,
   setPaymentSheetReporter,
   makePhoneCall,
-  dialLog,
+  setDialler,
   getLaunchArgs,
   clearLaunchArgs,
   setLaunchArgs,
@@ -161,11 +161,27 @@ describe('dialler', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%j accepted: %s', async (n, accepted) => {
-    const before = dialLog.length
-    const p = makePhoneCall({ phoneNumber: n })
-    if (accepted) await expect(p).resolves.toBeUndefined()
-    else await expect(p).rejects.toBeTruthy()
-    expect(dialLog.length - before).toBe(accepted ? 1 : 0)
+    const dialled: string[] = []
+    setDialler({ dial: (d) => void dialled.push(d) })
+    try {
+      const p = makePhoneCall({ phoneNumber: n })
+      if (accepted) await expect(p).resolves.toBeUndefined()
+      else await expect(p).rejects.toBeTruthy()
+      expect(dialled).toEqual(accepted ? [n] : [])
+    } finally {
+      setDialler(null)
+    }
+  })
+
+  it('without an installed dialler hands the number to a tel: link and keeps nothing', async () => {
+    const clicked: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.href)
+    })
+    await makePhoneCall({ phoneNumber: '17012348888,6021' })
+    expect(clicked).toEqual(['tel:17012348888,6021'])
+    expect(document.querySelector('a[href^="tel:"]')).toBeNull()
+    click.mockRestore()
   })
 })
 

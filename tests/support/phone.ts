@@ -1,7 +1,8 @@
-// The phone's services answered by the test: the payment service and the
-// file pickers, the audio playback; files to hand the pickers.
+// The phone's services answered by the test: the payment service, the dialler,
+// the file pickers and the audio playback; files to hand the pickers.
 import {
   setAudioService,
+  setDialler,
   setFileChooser,
   setNativePaymentBridge,
   type PaymentRequest,
@@ -38,6 +39,12 @@ export function fakePaymentService(standin?: () => Standin | undefined): Payment
     },
   })
   return { service, answer: (a) => (next = a) }
+}
+
+/** Stands in for the phone's dialler: every number handed to it lands in `into`; `setDialler(null)` removes it. */
+export function recordingDialler(into: string[] = []): string[] {
+  setDialler({ dial: (n) => void into.push(n) })
+  return into
 }
 
 export interface FilePickers {

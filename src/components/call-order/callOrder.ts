@@ -2,6 +2,7 @@
 // detail and the dial pad's records. Values come as numbers or as text:
 // compare them loosely.
 import { looseEq } from '@/platform/loose'
+import { PAGES } from '@/config/pages'
 import { isRecord, shown } from '@/scaffold/answers'
 
 export interface CallOrder {
@@ -26,7 +27,7 @@ export interface CallOrder {
   pay_type_name: string
 }
 
-export const CALL_ORDER_DETAIL_PAGE = '/pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing'
+export const CALL_ORDER_DETAIL_PAGE = PAGES.callOrderDetail
 
 /** The record a detail starts with: every field empty. */
 export function emptyCallOrder(): CallOrder {
@@ -67,4 +68,24 @@ export function fmt_phone(phone: unknown): string {
 /** What the dialler gets: the middle number, ",", the extension, with nothing between. */
 export function dialText(order: Partial<CallOrder>): string {
   return shown(order.center_phone) + ',' + shown(order.fen_mobile)
+}
+
+/** How a record's state label is drawn: 0 and 1 accent, 2 plain text, 3 danger; other states have no label. */
+export type StateTone = 'accent' | 'plain' | 'danger' | ''
+
+export function stateTone(order: Partial<CallOrder>): StateTone {
+  if (inState(order, 0, 1)) return 'accent'
+  if (inState(order, 2)) return 'plain'
+  if (inState(order, 3)) return 'danger'
+  return ''
+}
+
+/** The middle number in full for a verified user (`is_approve` 2), masked otherwise. */
+export function middleNumberOf(order: Partial<CallOrder>, isApprove: unknown): string {
+  return looseEq(isApprove, 2) ? shown(order.center_phone) : fmt_phone(order.center_phone)
+}
+
+/** "拨号" is grey and inert while allocating, finished or refunded. */
+export function dialInert(order: Partial<CallOrder>): boolean {
+  return inState(order, 0, 2, 3)
 }

@@ -1,1 +1,14 @@
-export { CALL_ORDER_DETAIL_PAGE, callOrderRows, dialText, emptyCallOrder, fmt_phone, inState, type CallOrder } from './callOrder'
+export {
+  CALL_ORDER_DETAIL_PAGE,
+  callOrderRows,
+  dialInert,
+  dialText,
+  emptyCallOrder,
+  fmt_phone,
+  inState,
+  middleNumberOf,
+  stateTone,
+  type CallOrder,
+  type StateTone,
+} from './callOrder'
+export { default as CallRecordCard } from './CallRecordCard.vue'

@@ -1,2 +1,4 @@
+import { PAGES } from '@/config/pages'
+
 /** The real-name verification page that "去认证" opens. */
-export const REAL_NAME_PAGE = '/pages/grzx/shimingrenzheng/shimingrenzheng'
+export const REAL_NAME_PAGE = PAGES.realName

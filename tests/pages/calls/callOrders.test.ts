@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform'
 import type { Standin } from '@standin/core'
 import { sent } from '../../support/standin'
@@ -226,12 +226,11 @@ describe('the call-order detail', () => {
   })
 
   it('before the order answers nothing of a state shows', async () => {
-    await openDetail(5005, (s) => s.control.preset(ORDER, { delayMs: 40, times: 1 }))
+    // long enough that a slow boot does not see the answer yet
+    await openDetail(5005, (s) => s.control.preset(ORDER, { delayMs: 300, times: 1 }))
     expect(page().querySelector('[data-testid=call-detail-state]')).toBeNull()
     expect(page().querySelector('[data-testid=call-detail-validity]')).not.toBeNull()
-    await new Promise((r) => setTimeout(r, 50))
-    await flush()
-    expect(page().querySelector('[data-testid=call-detail-refund]')).not.toBeNull()
+    await vi.waitFor(() => expect(page().querySelector('[data-testid=call-detail-refund]')).not.toBeNull(), { timeout: 2000 })
     expect(page().querySelector('[data-testid=call-detail-validity]')).toBeNull()
   })
 

@@ -311,6 +311,51 @@ describe('pay methods and the configuration', () => {
   })
 })
 
+describe('a replaced package list', () => {
+  const ON_SALE = [
+    { aid: 1, model_name: '首单特惠10分钟', price: '9.90' },
+    { aid: 2, model_name: '15分钟', price: '45.00' },
+  ]
+  const placeholdersFirst = (s: Standin) => s.control.preset(PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 })
+
+  it.each<{ name: string; first: 'placeholders' | 'server'; chosen: string; next: typeof ON_SALE; button: string; sends: unknown }>([
+    {
+      name: 'a placeholder the list holds',
+      first: 'placeholders',
+      chosen: '首单特惠10分钟',
+      next: ON_SALE,
+      button: '立即支付9.90',
+      sends: '1',
+    },
+    { name: 'a placeholder the list lacks', first: 'placeholders', chosen: '畅聊包天', next: ON_SALE, button: '立即支付', sends: null },
+    {
+      name: 'a server package at a new price',
+      first: 'server',
+      chosen: '15分钟',
+      next: [{ aid: 2, model_name: '15分钟', price: '40.00' }],
+      button: '立即支付40.00',
+      sends: 2,
+    },
+    { name: 'a server package taken off sale', first: 'server', chosen: '60分钟', next: ON_SALE, button: '立即支付', sends: null },
+  ])('$name: "$button"', async (c) => {
+    const { standin } = await boot(DIAL_PAD, { before: c.first === 'placeholders' ? placeholdersFirst : [] })
+    await toPackages()
+    await choosePackage(c.chosen)
+    await chooseMethod('1')
+    standin.control.state({ calls: { packages: c.next } })
+    await showAgain()
+    expect(payButton()).toBe(c.button)
+    expect(chosenPackage()).toEqual(c.sends === null ? [] : [c.chosen])
+    await payNow()
+    if (c.sends === null) {
+      expect(toast()).toBe('请选择套餐')
+      expect(sent(standin, CREATE)).toEqual([])
+    } else {
+      expect(sent(standin, CREATE)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: c.sends })
+    }
+  })
+})
+
 describe('"立即支付"', () => {
   it('without a package answers "请选择套餐" and sends nothing', async () => {
     const { standin } = await boot(DIAL_PAD)
@@ -515,7 +560,8 @@ interface RowCase {
   is_approve: string
   /** What the row shows on the middle-number line. */
   middle: string
-  label: string
+  /** How the state label is drawn (accent, plain text, danger); '' for no label. */
+  tone: string
   inert: boolean
   /** What "拨号" leads to: a toast, the real-name popup, a dialled text, or nothing. */
   dial: { toast: string } | 'real-name' | { dialled: string } | null
@@ -537,7 +583,7 @@ describe('the record rows', () => {
       center_phone: '',
       is_approve: '2',
       middle: '正在分配中预计5-15分钟',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: true,
       dial: null,
     },
@@ -546,7 +592,7 @@ describe('the record rows', () => {
       center_phone: '17012348888',
       is_approve: '2',
       middle: '17012348888分机号6021',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: false,
       dial: { dialled: '17012348888,6021' },
     },
@@ -555,7 +601,7 @@ describe('the record rows', () => {
       center_phone: '17012348888',
       is_approve: '1',
       middle: '170****8888分机号6021',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: false,
       dial: { dialled: '17012348888,6021' },
     },
@@ -564,7 +610,7 @@ describe('the record rows', () => {
       center_phone: '17012348888',
       is_approve: '',
       middle: '170****8888分机号6021',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: false,
       dial: { dialled: '17012348888,6021' },
     },
@@ -573,7 +619,7 @@ describe('the record rows', () => {
       center_phone: '17012348888',
       is_approve: '0',
       middle: '170****8888分机号6021',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: false,
       dial: 'real-name',
     },
@@ -582,7 +628,7 @@ describe('the record rows', () => {
       center_phone: '',
       is_approve: '2',
       middle: '分机号6021',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: false,
       dial: { toast: '您目前不可以拨打号码' },
     },
@@ -591,7 +637,7 @@ describe('the record rows', () => {
       center_phone: '',
       is_approve: '1',
       middle: '****分机号6021',
-      label: 'rgb(111, 53, 242)',
+      tone: 'accent',
       inert: false,
       dial: { toast: '您目前不可以拨打号码' },
     },
@@ -600,7 +646,7 @@ describe('the record rows', () => {
       center_phone: '17055557777',
       is_approve: '2',
       middle: '17055557777分机号6021',
-      label: 'rgb(51, 51, 51)',
+      tone: 'plain',
       inert: true,
       dial: null,
     },
@@ -609,7 +655,7 @@ describe('the record rows', () => {
       center_phone: '17066669999',
       is_approve: '1',
       middle: '170****9999分机号6021',
-      label: 'rgb(255, 48, 48)',
+      tone: 'danger',
       inert: true,
       dial: null,
     },
@@ -618,7 +664,7 @@ describe('the record rows', () => {
       center_phone: '17077771111',
       is_approve: '2',
       middle: '17077771111分机号6021',
-      label: '',
+      tone: '',
       inert: false,
       dial: { dialled: '17077771111,6021' },
     },
@@ -633,7 +679,7 @@ describe('the record rows', () => {
     const row = find('[data-testid=call-record]')
     expect(squeeze(row.querySelector('[data-testid=record-allocating], [data-testid=record-middle]'))).toBe(c.middle)
     const state = row.querySelector<HTMLElement>('[data-testid=record-state]')
-    expect(state ? normaliseColour(state.style.color) : '').toBe(c.label)
+    expect(state?.dataset.tone ?? '').toBe(c.tone)
     const button = row.querySelector<HTMLElement>('[data-testid=record-dial]')!
     expect(button.classList.contains('is-inert')).toBe(c.inert)
     button.click()
@@ -739,6 +785,29 @@ describe('signed out', () => {
     expect(isOpen('dial-pad')).toBe(true)
   })
 
+  it('under another sign-in the next show drops the records and the real-name state of the previous user', async () => {
+    const { standin } = await boot(DIAL_PAD, { before: userField('is_approve', '2') })
+    await tapMask('dial-pad')
+    expect(find('[data-testid=call-record]', '13698765432').textContent).toContain('17012348888')
+    // Someone else signs in elsewhere; their user record does not come through, their rows do.
+    const { token } = standin.control.signIn('13900139000')
+    useUserStore().logout()
+    useUserStore().saveToken(token)
+    standin.control.preset(USER, { transport: true, times: 1 })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await showAgain()
+    const theirs = all('[data-testid=call-record]')
+    expect(theirs.map((r) => squeeze(r.querySelector('[data-testid=record-target]')))).toEqual(['13611112222', '13622223333'])
+    expect(theirs.map((r) => squeeze(r.querySelector('[data-testid=record-middle]')))).toEqual([
+      '170****2222分机号7788',
+      '170****3333分机号8899',
+    ])
+    await tap('[data-testid=dial-fab]')
+    await typeDigits('13612345678')
+    await dial()
+    expect(find('[data-testid=pay-method][data-value="1"]').textContent).not.toContain('120.00')
+  })
+
   it('after signing out elsewhere the next show drops the records and the balance', async () => {
     const { standin } = await boot(DIAL_PAD)
     expect(all('[data-testid=call-record]').length).toBeGreaterThan(0)
@@ -753,11 +822,3 @@ describe('signed out', () => {
     expect(find('[data-testid=pay-method][data-value="1"]').textContent).not.toContain('120.00')
   })
 })
-
-/** "#6f35f2" and "rgb(111, 53, 242)" alike, as rgb(). */
-function normaliseColour(c: string): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(c.trim())
-  if (!hex) return c.trim()
-  const n = parseInt(hex[1], 16)
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`
-}

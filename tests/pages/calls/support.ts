@@ -3,12 +3,12 @@
 // service, clipboard and dialler answered by the test.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { dialLog, setNativePaymentBridge, type PageLoader, type PaymentRequest } from '@/platform'
+import { setDialler, setNativePaymentBridge, type PageLoader, type PaymentRequest } from '@/platform'
 import { LOGIN_PAGE_URL } from '@/config/AppConfig'
 import type { Standin } from '@standin/core'
 import { flush } from '../../support/app'
 import { bootPages, stubPage as stub, warmUp as warmUpPages, type BootOptions } from '../../support/pages'
-import { fakePaymentService, type ServiceAnswer } from '../../support/phone'
+import { fakePaymentService, recordingDialler, type ServiceAnswer } from '../../support/phone'
 import { COVER_PAGE } from '../../support/view'
 
 export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
@@ -48,6 +48,9 @@ export async function warmUp(): Promise<void> {
 
 export type { ServiceAnswer }
 
+/** What the dialler was handed since the last boot. */
+export const dialLog: string[] = []
+
 export interface Bench {
   standin: Standin
   /** What the phone's payment service was handed. */
@@ -65,7 +68,7 @@ export function userField(field: string, value: unknown) {
  * `before` prepares the stand-in before the first page shows.
  */
 export async function boot(entry: string, opts: BootOptions = {}): Promise<Bench> {
-  dialLog.splice(0)
+  recordingDialler(dialLog).splice(0)
   const payments = fakePaymentService()
   const { standin } = await bootPages(entry, PAGES, opts)
   return { standin, ...payments }
@@ -73,6 +76,7 @@ export async function boot(entry: string, opts: BootOptions = {}): Promise<Bench
 
 export function resetBench(): void {
   setNativePaymentBridge(null)
+  setDialler(null)
   vi.restoreAllMocks()
 }
 
@@ -84,4 +88,4 @@ export function clipboard(text: string | Error): void {
 
 export { all, find, isOpen, page, routes, showAgain, squeeze, tap, tapMask, toast, top } from '../../support/view'
 export { config } from '../../support/pages'
-export { flush, dialLog }
+export { flush }

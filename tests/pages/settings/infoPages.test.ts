@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { dialLog, navigateBack, navigateTo } from '@/platform'
+import { navigateBack, navigateTo, setDialler } from '@/platform'
+import { recordingDialler } from '../../support/phone'
 import { sent } from '../../support/standin'
 import type { StandinStep } from '../../support/pages'
 import {
@@ -26,6 +27,7 @@ import {
 // DOMPurify does not work under happy-dom, where the rich-text view shows text only.
 beforeAll(warmUp, 60_000)
 afterEach(() => {
+  setDialler(null)
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -125,7 +127,7 @@ describe('contact page', () => {
     ['', []],
   ])('"拨打电话" with tel %j dials %j', async (tel, dialled) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    dialLog.splice(0)
+    const dialLog = recordingDialler()
     await open(CONTACT, config({ tel }))
     await tapId('call')
     expect(dialLog).toEqual(dialled)

@@ -1,0 +1,8 @@
+export {
+  fallbackFeedbackTypes,
+  feedbackRecordOf,
+  feedbackTypesOf,
+  fetchFeedbackTypes,
+  type FeedbackRecord,
+  type FeedbackType,
+} from './feedback'
