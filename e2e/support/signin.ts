@@ -71,7 +71,11 @@ export async function signInThroughPage(
   phone: PhonePage,
   { mobile = DEFAULT_MOBILE, code = DEFAULT_SMS_CODE }: { mobile?: string; code?: string } = {},
 ): Promise<void> {
-  if (!phone.page.url().startsWith(phone.url)) await openApp(phone)
+  if (!phone.page.url().startsWith(phone.url)) {
+    await openApp(phone)
+    // The launch picture's switch to the dial pad closes every other page: sign in after it.
+    await expectOnDialPad(phone)
+  }
   await openSignInPage(phone)
   await requestSmsCode(phone, mobile)
   await submitSmsSignIn(phone, code)
