@@ -4,10 +4,11 @@
 // and once by WeChat Pay completed on the test payment sheet.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
+import { expectNoPageErrors, navigateTo, newPhonePage, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage, toastText } from './support/signin'
 
 const RELAY_TAB = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
+const LEGACY = 'pages/tabBar/rengongchuanhua/rengongchuanhua'
 const ORDERS = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
 const DETAIL = 'pages/grzx/dndanxiangqing/dndanxiangqing'
 const CREATE = 'post686e20120a409'
@@ -164,6 +165,54 @@ describe('relay order', () => {
     await byTestId(tab, 'relay-more-switch').click()
     expect(await byTestId(tab, 'relay-chenghu').locator('input').inputValue()).toBe('')
     expect(await byTestId(tab, 'relay-remarks').locator('textarea').inputValue()).toBe('')
+    expectNoPageErrors(phone)
+  })
+
+  it('on the legacy relay page a verified user picks "明天 10:00", submits, pays in coins and lands on the relay orders', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    await phone.standin.state({ accounts: { users: { '13800138000': { is_approve: '2' } } } })
+    await signInThroughPage(phone)
+    await navigateTo(phone, '/' + LEGACY)
+    const legacy = pageOf(LEGACY)
+    await legacy.waitFor({ state: 'visible' })
+    await waitForQuiet(phone)
+    expect(squeeze(await byTestId(legacy, 'relay-cost').innerText())).toBe('传话费用：￥9.90')
+
+    await byTestId(legacy, 'relay-app-row').click()
+    const picker = legacy.locator('.zorvik-picker')
+    await picker.waitFor({ state: 'visible' })
+    await picker.locator('.van-picker-column__item', { hasText: '抖音' }).click()
+    await byTestId(legacy, 'relay-picker-ok').click()
+    await picker.waitFor({ state: 'hidden' })
+    await byTestId(legacy, 'relay-account').locator('input').fill('dy_legacy')
+    await byTestId(legacy, 'relay-message').locator('textarea').fill('明早十点见')
+
+    await byTestId(legacy, 'relay-time-row').click()
+    const popup = byTestId(legacy, 'after-time-popup')
+    await popup.waitFor({ state: 'visible' })
+    await byTestId(popup, 'after-time-day').filter({ hasText: '明天' }).click()
+    const slot = byTestId(popup, 'after-time-slot').filter({ hasText: /^\s*10:00\s*$/ })
+    const picked = await slot.getAttribute('data-time')
+    expect(picked).toMatch(/^\d{4}-\d{2}-\d{2} 10:00$/)
+    await slot.click()
+    await popup.waitFor({ state: 'hidden' })
+    expect(await byTestId(legacy, 'relay-time').locator('input').inputValue()).toBe(picked)
+
+    await byTestId(legacy, 'relay-agree').click()
+    await byTestId(legacy, 'relay-submit').click()
+    const pay = byTestId(legacy, 'pay-popup')
+    await pay.waitFor({ state: 'visible' })
+    const created = (await phone.standin.log()).filter((e) => e.key === CREATE)
+    expect(created.at(-1)!.params).toMatchObject({ to_account: 'dy_legacy', to_time: picked, to_message: '明早十点见' })
+    await pay.locator('[data-testid="pay-method"][data-value="1"]').click()
+    await byTestId(pay, 'pay-now').click()
+    await expect.poll(() => toastText(phone!)).toBe('支付成功')
+    const orderSn = await paidOrderSn(COINS)
+    const list = pageOf(ORDERS)
+    await list.waitFor({ state: 'visible' })
+    expect((await stackRoutes(phone)).slice(-2)).toEqual([LEGACY, ORDERS])
+    const first = byTestId(list, 'relay-order').first()
+    await expect.poll(async () => squeeze(await first.innerText())).toContain(`订单号：${orderSn}`)
     expectNoPageErrors(phone)
   })
 })

@@ -22,6 +22,7 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan': () => import('./grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
   'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': () => import('./grzx/tonghutaocanxiangqing/tonghutaocanxiangqing.vue'),
   'pages/tabBar/rengchuanhua1/rengchuanhua1': () => import('./tabBar/rengchuanhua1/rengchuanhua1.vue'),
+  'pages/tabBar/rengongchuanhua/rengongchuanhua': () => import('./tabBar/rengongchuanhua/rengongchuanhua.vue'),
   'pages/grzx/neizhiwenan/neizhiwenan': () => import('./grzx/neizhiwenan/neizhiwenan.vue'),
   'pages/grzx/chuanhuadingdan/chuanhuadingdan': () => import('./grzx/chuanhuadingdan/chuanhuadingdan.vue'),
   'pages/grzx/myInformation1/myInformation1': () => import('./grzx/myInformation1/myInformation1.vue'),

@@ -1,6 +1,7 @@
 // Installs the scaffold on the app: page functions and properties, `$api`,
 // `$store`, `$Router`, `$message`, `t` and the globals.
-import type { App } from 'vue'
+import { inject, type App, type ComponentPublicInstance } from 'vue'
+import { OWNER_PAGE } from '@/platform/owner'
 import { apiUrls } from '@/config/apiUrls'
 import { STATIC_URL } from '@/config/AppConfig'
 import { http } from './request'
@@ -43,8 +44,8 @@ export function installScaffold(app: App): void {
   Object.defineProperty(g, 'token', { get: () => store.token, configurable: true })
   // Every page carries the page-loading flag that its page body shows.
   app.mixin({
-    data(this: { $parent?: { $options?: { name?: string } } | null }) {
-      return this.$parent?.$options?.name === 'PageContainer' ? { zorvikPageloading: true } : {}
+    data(this: ComponentPublicInstance) {
+      return inject(OWNER_PAGE, null)?.component === this.$.type ? { zorvikPageloading: true } : {}
     },
   })
 }

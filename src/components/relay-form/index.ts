@@ -15,6 +15,7 @@ export {
   orderNumberOf,
   relayOrderParams,
   socialAppsOf,
+  type RelayExtraField,
   type RelayExtraOption,
   type RelayInfo,
   type RelayOrderFields,

@@ -32,10 +32,14 @@ export interface RelayInfo {
   remarks: string
 }
 
+/** The field an extra option of "更多选项" shows. */
+export type RelayExtraField = 'chenghu' | 'pictures' | 'video' | 'remarks'
+
 /** An extra option of "更多选项". */
 export interface RelayExtraOption {
   name: string
   value: string
+  field: RelayExtraField
 }
 
 /** The event that carries a built-in text to the form, with the text as its payload. */

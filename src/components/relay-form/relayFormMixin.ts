@@ -91,10 +91,6 @@ export function relayFormMixin(profile: RelayPayProfile) {
         const text = datacontentText(payload)
         if (text !== null) this.info.to_message = text
       },
-      /** True while the extra option's field shows. */
-      chosen(value: string): boolean {
-        return this.xuanxiangkaiguan && this.data_xuanxiang.id.some((v) => looseEq(v, value))
-      },
       openRelayOrders(): void {
         void this.$Router.navigateTo(RELAY_ORDERS_PAGE)
       },

@@ -1,7 +1,8 @@
 // Version texts ("1.0.5") compared part by part as numbers.
+import { textOf } from '@/platform/loose'
 
 function partsOf(version: unknown): number[] | null {
-  const text = version === null || version === undefined ? '' : String(version).trim().replace(/^v/i, '')
+  const text = textOf(version).trim().replace(/^v/i, '')
   if (!/^\d+(\.\d+)*$/.test(text)) return null
   return text.split('.').map(Number)
 }

@@ -1,6 +1,8 @@
 // Shared behaviour of the kit's text fields: the limit (-1 none), the digits-only
-// "number" type, IME composition and the emitted events.
-import type { PropType } from 'vue'
+// "number" type, IME composition, the emitted events and the values every field
+// draws with (text, limit, enter key, placeholder style).
+import { computed, type ExtractPropTypes, type PropType } from 'vue'
+import { textOf } from '@/platform/loose'
 import { placeholderVars } from './placeholder-style'
 
 export const textFieldProps = {
@@ -28,10 +30,6 @@ export function limitOf(maxlength: unknown): number | undefined {
   return Math.floor(n)
 }
 
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
 export type EnterKeyHint = 'done' | 'send' | 'search' | 'next' | 'go'
 const ENTER_KEYS: readonly string[] = ['done', 'send', 'search', 'next', 'go']
 
@@ -39,29 +37,30 @@ export function enterKeyHint(confirmType: string): EnterKeyHint {
   return ENTER_KEYS.includes(confirmType) ? (confirmType as EnterKeyHint) : 'done'
 }
 
-export { placeholderVars }
+type TextFieldProps = Readonly<ExtractPropTypes<typeof textFieldProps>>
 
-export interface TextFieldOptions {
-  numeric: () => boolean
-  maxlength: () => unknown
-  emit: Emit
-}
-
-/** Event handlers for an <input> or <textarea>. */
-export function useTextField(opts: TextFieldOptions) {
+/**
+ * A text field's event handlers for its <input> or <textarea> (`field`), and the
+ * values it draws with; `numeric` keeps digits only.
+ */
+export function useTextField(props: TextFieldProps, emit: Emit, numeric: () => boolean = () => false) {
   let composing = false
+  const text = computed(() => textOf(props.modelValue))
+  const limit = computed(() => limitOf(props.maxlength))
+  const enterKey = computed(() => enterKeyHint(props.confirmType))
+  const vars = computed(() => placeholderVars(props.placeholderStyle))
 
   function apply(el: HTMLInputElement | HTMLTextAreaElement): void {
     let v = el.value
-    if (opts.numeric()) v = v.replace(/\D+/g, '')
-    const limit = limitOf(opts.maxlength())
-    if (limit !== undefined && v.length > limit) v = v.slice(0, limit)
+    if (numeric()) v = v.replace(/\D+/g, '')
+    const most = limit.value
+    if (most !== undefined && v.length > most) v = v.slice(0, most)
     if (v !== el.value) el.value = v
-    opts.emit('update:modelValue', v)
-    opts.emit('input', v)
+    emit('update:modelValue', v)
+    emit('input', v)
   }
 
-  return {
+  const field = {
     onInput(e: Event) {
       if (!composing) apply(e.target as HTMLInputElement)
     },
@@ -73,14 +72,15 @@ export function useTextField(opts: TextFieldOptions) {
       apply(e.target as HTMLInputElement)
     },
     onFocus(e: Event) {
-      opts.emit('focus', (e.target as HTMLInputElement).value)
+      emit('focus', (e.target as HTMLInputElement).value)
     },
     onBlur(e: Event) {
-      opts.emit('blur', (e.target as HTMLInputElement).value)
+      emit('blur', (e.target as HTMLInputElement).value)
     },
     onConfirm(e: KeyboardEvent) {
       if (composing || e.isComposing) return
-      opts.emit('confirm', (e.target as HTMLInputElement).value)
+      emit('confirm', (e.target as HTMLInputElement).value)
     },
   }
+  return { field, text, limit, enterKey, vars }
 }

@@ -1,5 +1,6 @@
 // Bounds and values of the picker's date mode.
 import dayjs from 'dayjs'
+import { textOf } from '@/platform/loose'
 import type { DateFields } from './props'
 
 export const DEFAULT_START = '1900-01-01'
@@ -10,7 +11,7 @@ function defaultEnd(): Date {
 
 /** "YYYY-MM-DD" (or "YYYY-MM", or a year) as a date; `end` takes the last day of a bare year. */
 export function boundOf(input: unknown, end: boolean): Date {
-  const text = input === null || input === undefined ? '' : String(input).trim()
+  const text = textOf(input).trim()
   if (/^\d{4}$/.test(text)) return end ? new Date(Number(text), 11, 31) : new Date(Number(text), 0, 1)
   const d = text ? dayjs(text) : null
   if (d && d.isValid()) return d.startOf('day').toDate()
@@ -25,7 +26,7 @@ export function columnsOf(fields: DateFields): ('year' | 'month' | 'day')[] {
 
 /** The picker's column values for a bound value, kept within the bounds. */
 export function selectionOf(value: unknown, min: Date, max: Date, fields: DateFields): string[] {
-  const text = value === null || value === undefined ? '' : String(value).trim()
+  const text = textOf(value).trim()
   let d = text ? dayjs(text.length === 4 ? `${text}-01-01` : text) : dayjs()
   if (!d.isValid()) d = dayjs()
   if (d.isBefore(min)) d = dayjs(min)
@@ -35,6 +36,6 @@ export function selectionOf(value: unknown, min: Date, max: Date, fields: DateFi
 }
 
 /** Column values joined as "YYYY-MM-DD" (or shorter for coarser fields). */
-export function textOf(selected: (string | number)[]): string {
+export function dateText(selected: (string | number)[]): string {
   return selected.map((v) => String(v).padStart(2, '0')).join('-')
 }

@@ -1,6 +1,7 @@
 // The region data (@vant/area-data, about 55 KB gzip), loaded when a region
 // picker first opens.
 import type { AreaList } from 'vant'
+import { textOf } from '@/platform/loose'
 
 let pending: Promise<AreaList> | null = null
 
@@ -17,7 +18,7 @@ export function loadAreaList(): Promise<AreaList> {
 /** The code the region columns open on: the deepest bound code. */
 export function initialCode(province: unknown, city: unknown, area: unknown): string {
   for (const code of [area, city, province]) {
-    const text = code === null || code === undefined ? '' : String(code).trim()
+    const text = textOf(code).trim()
     if (/^\d{6}$/.test(text)) return text
   }
   return ''

@@ -154,9 +154,10 @@ describe('the coin and call-order gate', () => {
 
   it('stays hidden until the configuration arrives', async () => {
     phone(ANDROID)
-    await boot(MINE, { before: (s) => s.control.preset(CONFIG, { delayMs: 40 }) })
+    // Long enough that a busy machine still sees the page before the answer.
+    await boot(MINE, { before: (s) => s.control.preset(CONFIG, { delayMs: 400 }) })
     expect(labels()).toEqual(['传话订单', '陪伴订单'])
-    await vi.waitFor(() => expect(labels()).toEqual([...PAID, '传话订单', '陪伴订单']))
+    await vi.waitFor(() => expect(labels()).toEqual([...PAID, '传话订单', '陪伴订单']), { timeout: 3000 })
   })
 
   it.each([

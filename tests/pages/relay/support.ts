@@ -12,6 +12,8 @@ import { fakeFilePickers, fakePaymentService } from '../../support/phone'
 import { COVER_PAGE, find } from '../../support/view'
 
 export const RELAY_TAB = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
+export const LEGACY = 'pages/tabBar/rengongchuanhua/rengongchuanhua'
+export const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
 export const TEXTS = 'pages/grzx/neizhiwenan/neizhiwenan'
 export const ORDERS = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
 export const DETAIL = 'pages/grzx/dndanxiangqing/dndanxiangqing'
@@ -50,6 +52,7 @@ const stub = (path: string) =>
 
 const PAGES: Record<string, PageLoader | Component> = {
   [RELAY_TAB]: () => import('@/pages/tabBar/rengchuanhua1/rengchuanhua1.vue'),
+  [LEGACY]: () => import('@/pages/tabBar/rengongchuanhua/rengongchuanhua.vue'),
   [TEXTS]: () => import('@/pages/grzx/neizhiwenan/neizhiwenan.vue'),
   [ORDERS]: () => import('@/pages/grzx/chuanhuadingdan/chuanhuadingdan.vue'),
   [DETAIL]: () => import('@/pages/grzx/dndanxiangqing/dndanxiangqing.vue'),
@@ -57,6 +60,7 @@ const PAGES: Record<string, PageLoader | Component> = {
   [AGREEMENTS]: stub(AGREEMENTS),
   [PRIVACY]: stub(PRIVACY),
   [VIDEO]: stub(VIDEO),
+  [REAL_NAME]: stub(REAL_NAME),
   [COVER_PAGE]: stub(COVER_PAGE),
 }
 
@@ -106,10 +110,10 @@ export function valueOf(id: string): string {
   return (find(`[data-testid=${id}] input, [data-testid=${id}] textarea`) as HTMLInputElement).value
 }
 
-/** The relay tab's view of a component instance. */
-export function relayTab(): Record<string, any> {
-  const entry = getCurrentPages().find((p) => p.route === RELAY_TAB)
-  if (!entry?.$vm) throw new Error('no relay tab')
+/** The relay tab's view of a component instance (or that of another page of `route`). */
+export function relayTab(route = RELAY_TAB): Record<string, any> {
+  const entry = getCurrentPages().find((p) => p.route === route)
+  if (!entry?.$vm) throw new Error(`no page ${route}`)
   return entry.$vm as unknown as Record<string, any>
 }
 
