@@ -74,7 +74,7 @@ export async function signInThroughPage(
   if (!phone.page.url().startsWith(phone.url)) {
     await openApp(phone)
     // The launch picture's switch to the dial pad closes every other page: sign in after it.
-    await expectOnDialPad(phone)
+    await expect.poll(() => stackRoutes(phone), { timeout: 15_000 }).toEqual([DIAL_PAD_PAGE])
   }
   await openSignInPage(phone)
   await requestSmsCode(phone, mobile)
