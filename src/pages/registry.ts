@@ -42,4 +42,7 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/xtsz/tousu/tousu': () => import('./xtsz/tousu/tousu.vue'),
   'pages/xtsz/tousujilu/tousujilu': () => import('./xtsz/tousujilu/tousujilu.vue'),
   'pages/xtsz/tousuxiangqing/tousuxiangqing': () => import('./xtsz/tousuxiangqing/tousuxiangqing.vue'),
+  'pages/grzx/zixunshidingdan/zixunshidingdan': () => import('./grzx/zixunshidingdan/zixunshidingdan.vue'),
+  'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing': () =>
+    import('./grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing.vue'),
 }

@@ -15,6 +15,7 @@ import * as appUpdate from './appUpdate'
 import * as relay from './relay'
 import * as diary from './diary'
 import * as companions from './companions'
+import * as companionOrders from './companionOrders'
 import * as feedback from './feedback'
 import * as complaints from './complaints'
 
@@ -34,6 +35,7 @@ export const areas: Area[] = [
   relay,
   diary,
   companions,
+  companionOrders,
   feedback,
   complaints,
 ]

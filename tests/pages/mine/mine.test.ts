@@ -51,7 +51,7 @@ describe('personal centre, signed out', () => {
 
   it('shows the starting record again once the user has signed out elsewhere', async () => {
     const { store, standin } = await boot(MINE)
-    expect(counters()).toEqual(['120.00 我的金币', '2 通话订单', '5 传话订单', '1 陪伴订单'])
+    expect(counters()).toEqual(['120.00 我的金币', '2 通话订单', '5 传话订单', '7 陪伴订单'])
 
     store.logout()
     standin.control.clearLog()
@@ -82,7 +82,7 @@ describe('personal centre, signed in', () => {
     const { standin } = await boot(MINE)
     expect(header()).toBe('测试用户 | ID 10001')
     expect(find('.mine__avatar-img').getAttribute('src')).toBe('/static/images/avatar.png')
-    expect(counters()).toEqual(['120.00 我的金币', '2 通话订单', '5 传话订单', '1 陪伴订单'])
+    expect(counters()).toEqual(['120.00 我的金币', '2 通话订单', '5 传话订单', '7 陪伴订单'])
 
     standin.control.state({ accounts: { users: { '13800138000': { nickname: '新昵称', score: 88 } } } })
     await showAgain()

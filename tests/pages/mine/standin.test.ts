@@ -28,7 +28,7 @@ describe('user record and statistics', () => {
     for (const params of [{}, { user_id: 10001 }, { user_id: '10001' }]) {
       const r = await call('post5c78c4772da97', params)
       expect(r.code).toBe(1)
-      expect(r.data).toMatchObject({ id: 10001, nickname: '测试用户', score: '120.00', tonghua: 2, chuanhua: 5, zixun: 1, is_approve: '0' })
+      expect(r.data).toMatchObject({ id: 10001, nickname: '测试用户', score: '120.00', tonghua: 2, chuanhua: 5, zixun: 7, is_approve: '0' })
       expect(r.data).not.toHaveProperty('unread')
     }
   })

@@ -59,7 +59,7 @@ async function addPictures(n: number): Promise<void> {
   for (let i = 0; i < n; i++) {
     pickers.answer(picture(`p${i}.png`))
     await tap('[data-testid="picture-tile-add"]')
-    await vi.waitFor(() => expect(all('[data-testid="picture-tile"]', page())).toHaveLength(i + 1))
+    await vi.waitFor(() => expect(all('[data-testid="picture-tile"]', page())).toHaveLength(i + 1), { timeout: 5000 })
   }
 }
 

@@ -1,0 +1,52 @@
+// The companion order road: from the personal centre's "陪伴订单" a signed-in
+// user opens a finished order waiting for a rating and rates it with four stars.
+import { afterEach, describe, expect, it } from 'vitest'
+import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
+import { byTestId, signInThroughPage, toastText } from './support/signin'
+
+const MINE = 'pages/tabBar/mine/mine'
+const LIST = 'pages/grzx/zixunshidingdan/zixunshidingdan'
+const DETAIL = 'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing'
+const RATE = 'post68902e969ed24'
+
+useBrowser()
+
+describe('companion orders', () => {
+  let phone: PhonePage | undefined
+  afterEach(async () => {
+    await phone?.close()
+    phone = undefined
+  })
+
+  it('rates a finished order with four stars and a text; the bar goes', async () => {
+    phone = await newPhonePage({ platform: 'android' })
+    const { page } = phone
+    const pageOf = (route: string) => page.locator(`.zv-page[data-page="${route}"]`)
+    await signInThroughPage(phone)
+    await page.locator('.zv-tabbar__item', { hasText: '我的' }).click()
+    await pageOf(MINE).locator('.mine__counter', { hasText: '陪伴订单' }).click()
+
+    const list = pageOf(LIST)
+    await list.locator('[data-testid="companion-order"]').first().waitFor({ state: 'visible' })
+    await list.locator('[data-testid="companion-tab"]', { hasText: '已完成' }).click()
+    const waiting = list.locator('[data-testid="companion-order"]', { has: page.locator('[data-testid="companion-order-rate"]') })
+    await waiting.first().waitFor({ state: 'visible' })
+    await waiting.first().locator('[data-testid="companion-order-rate"]').click()
+
+    const detail = pageOf(DETAIL)
+    await byTestId(detail, 'cod-rate').click()
+    const rating = page.locator('[data-testid="cod-rating"]')
+    await rating.waitFor({ state: 'visible' })
+    await rating.locator('[data-testid="cod-star"]').nth(3).click()
+    await rating.locator('[data-testid="cod-rating-text"] textarea').fill('很耐心，谢谢')
+    await byTestId(rating, 'cod-rating-ok').click()
+    await expect.poll(() => toastText(phone!)).toBe('评价成功')
+    await rating.waitFor({ state: 'hidden' })
+    expect(await byTestId(detail, 'cod-rate').count()).toBe(0)
+    expect(await stackRoutes(phone)).toEqual([MINE, LIST, DETAIL])
+    const sentRatings = (await phone.standin.log()).filter((e) => e.key === RATE)
+    expect(sentRatings.map((e) => e.params)).toEqual([{ star: 4, content: '很耐心，谢谢', consultorder_id: '9005' }])
+    await page.screenshot({ path: '.e2e-artifacts/companion-order-detail.png' })
+    expectNoPageErrors(phone)
+  })
+})

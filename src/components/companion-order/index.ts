@@ -1,0 +1,10 @@
+export {
+  awaitsRating,
+  companionOrderOf,
+  fetchCompanionOrder,
+  hasHeader,
+  isFinished,
+  isRefused,
+  stateColour,
+  type CompanionOrder,
+} from './companionOrder'
