@@ -34,6 +34,15 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/xtsz/aboutUs1/aboutUs1': () => import('./xtsz/aboutUs1/aboutUs1.vue'),
   'pages/xtsz/contactCustomerService1/contactCustomerService1': () => import('./xtsz/contactCustomerService1/contactCustomerService1.vue'),
   'pages/xtsz/zzxx/zzxx': () => import('./xtsz/zzxx/zzxx.vue'),
+  'pages/xtsz/changeBingDingPhone1/changeBingDingPhone1': () => import('./xtsz/changeBingDingPhone1/changeBingDingPhone1.vue'),
+  'pages/xtsz/inputNewPhone1/inputNewPhone1': () => import('./xtsz/inputNewPhone1/inputNewPhone1.vue'),
+  'pages/xtsz/deactivateAccount1/deactivateAccount1': () => import('./xtsz/deactivateAccount1/deactivateAccount1.vue'),
+  'pages/xtsz/reasonForAccountCancellat/reasonForAccountCancellat': () =>
+    import('./xtsz/reasonForAccountCancellat/reasonForAccountCancellat.vue'),
+  'pages/xtsz/accountCancellationRisk1/accountCancellationRisk1': () =>
+    import('./xtsz/accountCancellationRisk1/accountCancellationRisk1.vue'),
+  'pages/xtsz/accountCancellationSubmis/accountCancellationSubmis': () =>
+    import('./xtsz/accountCancellationSubmis/accountCancellationSubmis.vue'),
   'pages/tabBar/zixingshiliebiao/zixingshiliebiao': () => import('./tabBar/zixingshiliebiao/zixingshiliebiao.vue'),
   'pages/grzx/quanbuzixongshi/quanbuzixongshi': () => import('./grzx/quanbuzixongshi/quanbuzixongshi.vue'),
   'pages/grzx/zixingshixiangqing/zixingshixiangqing': () => import('./grzx/zixingshixiangqing/zixingshixiangqing.vue'),

@@ -13,7 +13,8 @@ export function useStandin(opts?: StandinOptions): Standin {
 /** Signs a stand-in user in and keeps the sign-in where the app restores it at launch. */
 export function signedIn(standin: Standin, mobile = '13800138000'): { token: string; user: Record<string, any> } {
   const r = standin.control.signIn(mobile) as { token: string; user: Record<string, any> }
-  setStorageSync('USER_INFO', { ...r.user, user_token: r.token })
+  // As a sign-in answer carries it: `_mobile` is the number as sent.
+  setStorageSync('USER_INFO', { ...r.user, _mobile: r.user.mobile, user_token: r.token })
   return r
 }
 
