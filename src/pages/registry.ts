@@ -54,4 +54,5 @@ export const pageRegistry: Record<string, PageLoader> = {
   'pages/grzx/zixunshidingdan/zixunshidingdan': () => import('./grzx/zixunshidingdan/zixunshidingdan.vue'),
   'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing': () =>
     import('./grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing.vue'),
+  'pages/grzx/tijiaozixunshidingdan/tijiaozixunshidingdan': () => import('./grzx/tijiaozixunshidingdan/tijiaozixunshidingdan.vue'),
 }

@@ -1,5 +1,6 @@
 export {
   createOrderPayment,
+  orderNumberOf,
   wxOrderInfo,
   type OrderPayment,
   type OrderPaymentHooks,

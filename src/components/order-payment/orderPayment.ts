@@ -215,3 +215,9 @@ export function wxOrderInfo(data: unknown): Record<string, unknown> {
     sign: d.sign,
   }
 }
+
+/** The order number of a creation answer's `data`; "" when it carries none. */
+export function orderNumberOf(data: unknown): string {
+  const no = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).order_no : undefined
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
+}
