@@ -6,9 +6,8 @@ import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { ROOT, testEnv } from '../scripts/lib/build.mjs'
 import { expectNoPageErrors, newPhonePage, openApp, stackRoutes, useBrowser, type PhonePage, type PhonePlatform } from './support/browser'
+import { DIAL_PAD, ENTRY } from '../tests/support/names'
 
-const ENTRY = 'pages/diagra/diagra'
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const LAUNCH_PICTURE = '/static/images/qidongtu.png'
 
 useBrowser()
