@@ -1,13 +1,15 @@
 // The companion order road: from the personal centre's "陪伴订单" a signed-in
 // user opens a finished order waiting for a rating and rates it with four stars.
 import { afterEach, describe, expect, it } from 'vitest'
-import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
+import { expectNoPageErrors, navigateTo, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage, toastText } from './support/signin'
 
 const MINE = 'pages/tabBar/mine/mine'
 const LIST = 'pages/grzx/zixunshidingdan/zixunshidingdan'
 const DETAIL = 'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing'
 const RATE = 'post68902e969ed24'
+const COMPANION = 'pages/grzx/zixingshixiangqing/zixingshixiangqing'
+const ORDERING = 'pages/grzx/tijiaozixunshidingdan/tijiaozixunshidingdan'
 
 useBrowser()
 
@@ -47,6 +49,31 @@ describe('companion orders', () => {
     const sentRatings = (await phone.standin.log()).filter((e) => e.key === RATE)
     expect(sentRatings.map((e) => e.params)).toEqual([{ star: 4, content: '很耐心，谢谢', consultorder_id: '9005' }])
     await page.screenshot({ path: '.e2e-artifacts/companion-order-detail.png' })
+    expectNoPageErrors(phone)
+  })
+
+  it('books a package of a companion from its detail, pays in coins and lands on the new order', async () => {
+    phone = await newPhonePage({ platform: 'ios' })
+    const { page } = phone
+    const pageOf = (route: string) => page.locator(`.zv-page[data-page="${route}"]`)
+    await signInThroughPage(phone)
+    expect(await navigateTo(phone, `/${COMPANION}?id=2`)).toMatch(/:ok$/)
+    await byTestId(pageOf(COMPANION), 'companion-book').click()
+
+    const ordering = pageOf(ORDERING)
+    const pkg = ordering.locator('[data-testid="ordering-package"]', { hasText: '图文咨询1天' })
+    await pkg.click()
+    await expect.poll(async () => (await byTestId(ordering, 'ordering-total').textContent())?.replace(/\s+/g, '')).toBe('总计￥29.00')
+    await byTestId(ordering, 'ordering-pay').click()
+    const popup = page.locator('[data-testid="pay-popup"]')
+    await popup.waitFor({ state: 'visible' })
+    await popup.locator('[data-testid="pay-method"][data-value="1"]').click()
+    await byTestId(popup, 'pay-now').click()
+
+    const detail = pageOf(DETAIL)
+    await expect.poll(() => byTestId(detail, 'cod-package').textContent()).toContain('图文咨询1天')
+    expect(await byTestId(detail, 'cod-status').textContent()).toContain('待接单')
+    expect((await stackRoutes(phone)).slice(-3)).toEqual([COMPANION, ORDERING, DETAIL])
     expectNoPageErrors(phone)
   })
 })

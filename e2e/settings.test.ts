@@ -1,6 +1,8 @@
-// The settings road: from the personal centre into the settings and out of the
-// account; the certificates show server HTML without running any of it; the
-// service picture goes to the album (the downloads folder) as a fetched file.
+// The settings roads: from the personal centre into the settings and out of the
+// account; a change of the bound phone and an account closing, after which the
+// new number's sign-in meets the pending-closure prompt. Server HTML runs
+// nothing; the service picture goes to the album (the downloads folder) as a
+// fetched file.
 import { afterEach, describe, expect, it } from 'vitest'
 import {
   expectNoPageErrors,
@@ -13,16 +15,33 @@ import {
   USER_INFO_KEY,
   type PhonePage,
 } from './support/browser'
-import { SIGN_IN_PAGE, toastText } from './support/signin'
+import { DEFAULT_SMS_CODE } from '../standin/settings'
+import { SIGN_IN_PAGE, closurePrompt, requestSmsCode, submitSmsSignIn, toastText } from './support/signin'
 
 const MINE = 'pages/tabBar/mine/mine'
 const SETTINGS = 'pages/xtsz/system1/system1'
 const CERTIFICATES = 'pages/xtsz/zzxx/zzxx'
 const CONTACT = 'pages/xtsz/contactCustomerService1/contactCustomerService1'
+const CHANGE_PHONE = 'pages/xtsz/changeBingDingPhone1/changeBingDingPhone1'
+const NEW_PHONE = 'pages/xtsz/inputNewPhone1/inputNewPhone1'
+const CLOSING_NOTICE = 'pages/xtsz/deactivateAccount1/deactivateAccount1'
+const CLOSING_REASONS = 'pages/xtsz/reasonForAccountCancellat/reasonForAccountCancellat'
+const CLOSING_RISK = 'pages/xtsz/accountCancellationRisk1/accountCancellationRisk1'
+const CLOSING_SUBMITTED = 'pages/xtsz/accountCancellationSubmis/accountCancellationSubmis'
+const NEW_NUMBER = '13700137000'
+const REASON_TEXT = 'a&b=c #100% +x'
 
 useBrowser()
 
 const view = (phone: PhonePage, path: string) => phone.page.locator(`.zv-page[data-page="${path}"]`)
+const byId = (phone: PhonePage, path: string, id: string) => view(phone, path).locator(`[data-testid="${id}"]`)
+
+/** Taps the SMS button of `path` and waits for the code to be sent. */
+async function sendCode(phone: PhonePage, path: string): Promise<void> {
+  await byId(phone, path, 'send-code').click()
+  await expect.poll(() => toastText(phone)).toBe('验证码发送成功')
+}
+
 const token = (phone: PhonePage) => phone.page.evaluate((k) => localStorage.getItem(k), USER_INFO_KEY)
 
 describe('settings', () => {
@@ -51,6 +70,82 @@ describe('settings', () => {
     await expect.poll(() => stackRoutes(phone!)).toEqual([SIGN_IN_PAGE])
     await view(phone, SIGN_IN_PAGE).waitFor({ state: 'visible' })
     expect(await token(phone)).toBeNull()
+    expectNoPageErrors(phone)
+  })
+
+  it('绑定手机 → both codes → the new number → 注销账号 → reasons → risks → 确定 → 退出登录 → the new number meets the prompt', async () => {
+    phone = await newPhonePage({ platform: 'ios' })
+    await signIn(phone)
+    await openApp(phone)
+    await reLaunch(phone, '/' + SETTINGS)
+    await byId(phone, SETTINGS, 'row-phone').click()
+    await view(phone, CHANGE_PHONE).waitFor({ state: 'visible' })
+    expect(await byId(phone, CHANGE_PHONE, 'current-mobile').textContent()).toBe('13800138000')
+    await sendCode(phone, CHANGE_PHONE)
+    await byId(phone, CHANGE_PHONE, 'code').locator('input').fill(DEFAULT_SMS_CODE)
+    await byId(phone, CHANGE_PHONE, 'next').click()
+
+    await view(phone, NEW_PHONE).waitFor({ state: 'visible' })
+    expect(await stackRoutes(phone)).toEqual([SETTINGS, NEW_PHONE])
+    await byId(phone, NEW_PHONE, 'mobile').locator('input').fill(NEW_NUMBER)
+    await sendCode(phone, NEW_PHONE)
+    await byId(phone, NEW_PHONE, 'code').locator('input').fill(DEFAULT_SMS_CODE)
+    await byId(phone, NEW_PHONE, 'bind').click()
+    await expect.poll(() => toastText(phone!)).toBe('修改成功')
+    await expect.poll(() => stackRoutes(phone!)).toEqual([SETTINGS])
+    await expect.poll(() => byId(phone!, SETTINGS, 'phone').textContent()).toBe(NEW_NUMBER)
+
+    await byId(phone, SETTINGS, 'row-closing').click()
+    await expect.poll(() => view(phone!, CLOSING_NOTICE).locator('.article-screen__content').innerText()).toContain('账号注销后')
+    await byId(phone, CLOSING_NOTICE, 'fill-in').click()
+    const reasons = view(phone, CLOSING_REASONS)
+    await reasons.waitFor({ state: 'visible' })
+    await reasons.locator('[data-testid=reason]', { hasText: '多账号' }).click()
+    await byId(phone, CLOSING_REASONS, 'reason-text').locator('textarea').fill(REASON_TEXT)
+    await byId(phone, CLOSING_REASONS, 'submit').click()
+
+    await expect.poll(() => stackRoutes(phone!)).toEqual([CLOSING_RISK])
+    await expect.poll(() => byId(phone!, CLOSING_RISK, 'risk-title').textContent()).toContain('账号注销后')
+    await byId(phone, CLOSING_RISK, 'go-on').click()
+    await phone.page.locator('[data-testid=closing-confirm] [data-testid=prompt-confirm]').click()
+    await expect.poll(() => stackRoutes(phone!)).toEqual([CLOSING_SUBMITTED])
+    expect(await token(phone)).toBeNull()
+    const filed = (await phone.standin.log()).filter((e) => e.key === 'post637c4d70d3aa8')
+    expect(filed.map((e) => e.params)).toEqual([{ cancel_type: '多账号、释放手机号', cancel_reason: REASON_TEXT }])
+
+    await byId(phone, CLOSING_SUBMITTED, 'logout').click()
+    await expect.poll(() => stackRoutes(phone!)).toEqual([SIGN_IN_PAGE])
+    await view(phone, SIGN_IN_PAGE).waitFor({ state: 'visible' })
+    await requestSmsCode(phone, NEW_NUMBER)
+    await submitSmsSignIn(phone)
+    await closurePrompt(phone).waitFor({ state: 'visible' })
+    expectNoPageErrors(phone)
+  })
+
+  it.each([
+    ['5', CLOSING_NOTICE, '.article-screen__content'],
+    ['6', CLOSING_RISK, '.closing-risk__content'],
+  ])('the closing article of column %s shows its text and runs nothing', async (column, path, selector) => {
+    phone = await newPhonePage({ platform: 'android' })
+    await phone.standin.state({
+      articles: {
+        columns: {
+          [column]: {
+            content:
+              '<p>注销正文</p><script>window.__closingRan = "script"</script>' +
+              '<img src="/nowhere.png" onerror="window.__closingRan = \'onerror\'">',
+          },
+        },
+      },
+    })
+    await signIn(phone)
+    await openApp(phone)
+    expect(await reLaunch(phone, '/' + path)).toMatch(/:ok$/)
+    const content = view(phone, path).locator(selector)
+    await expect.poll(() => content.innerText()).toContain('注销正文')
+    await phone.page.waitForTimeout(300)
+    expect(await content.locator('script, [onerror]').count()).toBe(0)
+    expect(await phone.page.evaluate(() => (window as unknown as Record<string, unknown>).__closingRan)).toBeUndefined()
     expectNoPageErrors(phone)
   })
 

@@ -230,7 +230,8 @@ export const DEFAULT_MOBILE = '13800138000'
  */
 export async function signIn(phone: PhonePage, mobile = DEFAULT_MOBILE): Promise<{ token: string }> {
   const { token, user } = await phone.standin.signIn(mobile)
-  const record = JSON.stringify({ ...user, user_token: token })
+  // As a sign-in answer carries it: `_mobile` is the number as sent.
+  const record = JSON.stringify({ ...user, _mobile: user.mobile, user_token: token })
   const onApp = phone.page.url().startsWith(phone.url)
   if (onApp) {
     await phone.page.evaluate(([k, v]) => localStorage.setItem(k, v), [USER_INFO_KEY, record] as const)

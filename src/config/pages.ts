@@ -75,6 +75,9 @@ export const PAGES = {
   certificates: '/pages/xtsz/zzxx/zzxx',
 } as const
 
+/** The page a tap on a push message opens; not one of this app's pages. */
+export const PUSH_MESSAGE_PAGE = '/pages/service-message/message/message-type/index'
+
 export type PageName = keyof typeof PAGES
 export type PageAddress = (typeof PAGES)[PageName]
 

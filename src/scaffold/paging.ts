@@ -2,11 +2,12 @@
 // setting `minixPagingListsApi`, `pageingListApiMethod`, `allowOnloadGetList`,
 // `pagingListPostDataContent` and a new empty `listData` (held under its own
 // name too), then calling `pagingListToggle()`. Rows are appended to that very
-// list; further pages load on reaching the bottom.
+// list; further pages load on reaching the bottom. A run belongs to the sign-in
+// it started under: an answer that arrives after a change of user is dropped.
 import { defineComponent } from 'vue'
 import { PAGE_SIZE } from '@/config/AppConfig'
 import { looseEq } from '@/platform/loose'
-import { http, type ApiResult, type Params } from './request'
+import { currentToken, http, type ApiResult, type Params } from './request'
 import { message } from './message'
 
 interface Run {
@@ -14,6 +15,8 @@ interface Run {
   list: unknown[]
   /** The next page to ask for. */
   page: number
+  /** The sign-in token the run loads under. */
+  token: string
 }
 
 // One current run per page instance; a restart replaces it, so answers of the
@@ -54,7 +57,7 @@ export const PagingListMixin = defineComponent({
       if (!Array.isArray(this.listData)) this.listData = []
       const list = this.listData
       if (list.length) list.splice(0)
-      const run: Run = { list, page: 1 }
+      const run: Run = { list, page: 1, token: currentToken() }
       runs.set(this, run)
       this.pagingListLoadedAll = false
       this.pagingListNoListData = false
@@ -62,6 +65,27 @@ export const PagingListMixin = defineComponent({
       this.isLoadInit = false
       this.pagingListLoading = false
       void this.pagingListLoadPage(run)
+    },
+    /**
+     * For a page's show: rows loaded under another sign-in than the current one
+     * go. Signed in, `restart` starts the list afresh; signed out, the list
+     * stays empty (nothing is asked) until a show under a sign-in.
+     */
+    pagingListDropOtherUser(restart: () => void): void {
+      const run = runs.get(this)
+      const token = currentToken()
+      if (!run || run.token === token) return
+      if (token) {
+        restart()
+        return
+      }
+      run.list.splice(0)
+      runs.set(this, { list: run.list, page: 1, token })
+      this.pagingListLoading = false
+      this.pagingListLoadedAll = true
+      this.isLoadInit = true
+      this.listDataLength = 0
+      this.pagingListNoListData = true
     },
     /** Loads the next page, unless everything is loaded or a page is on its way. */
     pagingListLoadMore(): void {
@@ -93,6 +117,8 @@ export const PagingListMixin = defineComponent({
       }
       if (runs.get(this) !== run) return
       this.pagingListLoading = false
+      // Rows for a user who has gone are not shown; the next show starts afresh.
+      if (currentToken() !== run.token) res = undefined
       this.isLoadInit = true
       if (res && looseEq(res.data?.code, 1)) {
         const rows = rowsOf(res)

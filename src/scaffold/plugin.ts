@@ -1,9 +1,10 @@
 // Installs the scaffold on the app: page functions and properties, `$api`,
-// `$store`, `$Router`, `$message`, `t` and the globals.
+// `$store`, `$Router`, `$message`, `t` and the globals (`apiUrls`, `PAGES`, …).
 import { inject, type App, type ComponentPublicInstance } from 'vue'
 import { OWNER_PAGE } from '@/platform/owner'
 import { apiUrls } from '@/config/apiUrls'
 import { STATIC_URL } from '@/config/AppConfig'
+import { PAGES } from '@/config/pages'
 import { http } from './request'
 import { useUserStore } from './store'
 import { Router, setRouterTokenSource } from './router'
@@ -25,6 +26,7 @@ export function installScaffold(app: App): void {
     i18n,
     locale,
     apiUrls,
+    PAGES,
     STATIC_URL,
     StatusBarRpx: fns.statusBarRpx(),
     handleJumpDiy: fns.handleJumpDiy,
@@ -60,6 +62,8 @@ declare module 'vue' {
     i18n: typeof i18n
     locale: string
     apiUrls: typeof apiUrls
+    /** Every page's address by name. */
+    PAGES: typeof PAGES
     STATIC_URL: string
     StatusBarRpx: number
     token: string

@@ -3,7 +3,7 @@
 import * as nav from '@/platform/pages'
 import { splitUrl } from '@/platform/url'
 import { pageUrl } from '@/platform/url'
-import { findRoute } from '@/config/pages'
+import { PAGES, findRoute } from '@/config/pages'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config/AppConfig'
 
 type UrlArg = string | { url: string }
@@ -31,7 +31,7 @@ async function go(op: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', ar
   }
 }
 
-export const WEB_VIEW_PAGE = '/pages/zorvik-built-in/web-view/web-view'
+export const WEB_VIEW_PAGE = PAGES.webView
 
 export const Router = {
   navigateTo: (url: UrlArg) => go('navigateTo', url),

@@ -4,7 +4,7 @@
 // detail with the enterprise-WeChat contact, and the rating of a state-5 order.
 // Only the caller's own orders; a user's `zixun` counts them.
 import type { HandlerContext, Registry, StandinState, StandinUser } from '../types'
-import { nowText } from './payments'
+import { nowText, registerPayableOrder } from './payments'
 
 export interface CompanionOrderEntry {
   aid: number
@@ -131,20 +131,63 @@ function ownOrder(ctx: HandlerContext, user: StandinUser, id: unknown): Companio
   return key ? ownOrders(ctx.state, user).find((o) => String(o.aid) === key) : undefined
 }
 
-/** Books a new companion order for the user (state 1 once paid), keeping `zixun` in step. */
-export function addCompanionOrder(
-  state: StandinState,
-  user: StandinUser,
-  fields: Omit<CompanionOrderEntry, 'aid' | 'user_id'>,
-): CompanionOrderEntry {
-  const o: CompanionOrderEntry = { ...fields, aid: state.companionOrders.nextId++, user_id: user.id }
-  state.companionOrders.orders.unshift(o)
-  user.zixun = ownOrders(state, user).length
-  return o
+const PAID_VIA_NAMES: Record<string, string> = { coins: '金币支付', wxpay: '微信支付', alipay: '支付宝支付' }
+const ORDER_KIND_COMPANION = 16
+
+/** The price of a package for a companion of `type`: `price1`, `price2`, else `price3`. */
+function priceFor(pkg: { price1: number | string; price2: number | string; price3: number | string }, type: unknown): string {
+  const t = text(type)
+  const price = t === '1' ? pkg.price1 : t === '2' ? pkg.price2 : pkg.price3
+  return Number(price).toFixed(2)
+}
+
+function createOrder(ctx: HandlerContext) {
+  const user = ctx.requireUser()
+  const companion = ctx.state.companions.companions.find((c) => String(c.aid) === text(ctx.params.consultteacher_id))
+  if (!companion) return ctx.fail('陪伴师不存在')
+  const packageId = text(ctx.params.consultmodel_id)
+  const { yuyin, tupian } = ctx.state.companions.packages
+  const voice = yuyin.find((p) => String(p.aid) === packageId)
+  const pkg = voice ?? tupian.find((p) => String(p.aid) === packageId)
+  if (!pkg) return ctx.fail('套餐不存在')
+  const bought = (ctx.state.companions.bought[String(user.id)] ??= [])
+  if (bought.includes(pkg.aid)) return ctx.fail('当前套餐已购买过')
+  const money = priceFor(pkg, companion.type)
+  const aid = ctx.state.companionOrders.nextId++
+  const payable = registerPayableOrder(ctx.state, {
+    kind: ORDER_KIND_COMPANION,
+    amount: money,
+    userId: user.id,
+    aid,
+    onPaid: (state, paid) => {
+      if (!bought.includes(pkg.aid)) bought.push(pkg.aid)
+      const entry: CompanionOrderEntry = {
+        aid,
+        user_id: user.id,
+        order_no: paid.order_sn,
+        consultteacher_id: Number(companion.aid),
+        consultmodel_type: voice ? 1 : 2,
+        consultmodel_model_name: pkg.model_name,
+        order_status: '1',
+        back_why: '',
+        comment: '',
+        star: '',
+        order_money: money,
+        pay_type_name: PAID_VIA_NAMES[paid.paid_via] ?? '',
+        create_time: nowText(),
+        end_time: '',
+      }
+      state.companionOrders.orders.unshift(entry)
+      user.zixun = ownOrders(state, user).length
+    },
+  })
+  return ctx.ok({ order_no: payable.order_sn, aid }, '下单成功')
 }
 
 export function register(r: Registry): void {
   r.seed('companionOrders', seed)
+
+  r.on('post686e2dbec256c', createOrder)
 
   r.on('post686e3881a8774', (ctx) => {
     const user = ctx.requireUser()

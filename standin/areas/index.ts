@@ -13,6 +13,7 @@ import * as profile from './profile'
 import * as articles from './articles'
 import * as appUpdate from './appUpdate'
 import * as relay from './relay'
+import * as accountChanges from './accountChanges'
 import * as diary from './diary'
 import * as companions from './companions'
 import * as companionOrders from './companionOrders'
@@ -33,6 +34,7 @@ export const areas: Area[] = [
   signIn,
   appUpdate,
   relay,
+  accountChanges,
   diary,
   companions,
   companionOrders,

@@ -11,7 +11,8 @@ export function signInUserInfo(user: StandinUser, token: string) {
     id: user.id,
     is_cancel: user.is_cancel,
     mobile: user.mobile,
-    _mobile: user._mobile,
+    // The number as sent: the phone change's first step sends it.
+    _mobile: user.mobile,
     avatar: user.avatar,
     real_name: user.real_name,
     nickname: user.nickname,

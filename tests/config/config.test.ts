@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls, keyForPath } from '@/config/apiUrls'
 import { findRoute, normalizePath, pages, ENTRY_PAGE } from '@/config/pages'
 import { tabBarConfig } from '@/config/tabBar'
+import { pageRegistry } from '@/pages/registry'
+import { registeredPages } from '../../scripts/lib/pages.mjs'
 import { needLoginPages, themeColorConfig } from '@/config/AppConfig'
 
 afterEach(() => {
@@ -53,6 +55,12 @@ describe('page table', () => {
     expect(pages).toHaveLength(53)
     expect(pages[0].path).toBe(ENTRY_PAGE)
     expect(new Set(pages.map((p) => p.path)).size).toBe(53)
+  })
+
+  it('registers every built page under the path of its folder, each a page of the table', () => {
+    // The browser walk and the benchmarks read the registry's folders.
+    expect(Object.keys(pageRegistry)).toEqual(registeredPages())
+    for (const path of Object.keys(pageRegistry)) expect(findRoute(path)?.path).toBe(path)
   })
 
   it('gives only the web view the framework title bar', () => {

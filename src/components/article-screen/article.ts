@@ -1,8 +1,10 @@
 // Articles fetched by column (`post641568f1b6f87`), and the mixin of the pages
 // that show one: the article is requested once, when the page loads.
 import { defineComponent } from 'vue'
-import { looseEq } from '@/platform/loose'
+import { apiUrls } from '@/config/apiUrls'
 import { shown } from '@/scaffold/answers'
+import { readData } from '@/scaffold/read'
+import { http } from '@/scaffold/request'
 
 export interface Article {
   aid: number | string
@@ -43,6 +45,12 @@ export function articleOf(data: unknown): Article {
   }
 }
 
+/** The article of a column; null after a refusal (its msg shown) or a failed request. */
+export async function fetchArticle(column: ArticleColumn): Promise<Article | null> {
+  const data = await readData(() => http.get(apiUrls.post641568f1b6f87, { column_id: column }))
+  return data === null ? null : articleOf(data)
+}
+
 /** A page showing the article of one column: `mixins: [articlePageMixin(ArticleColumn.privacyPolicy)]`. */
 export function articlePageMixin(column: ArticleColumn) {
   return defineComponent({
@@ -54,9 +62,8 @@ export function articlePageMixin(column: ArticleColumn) {
     },
     methods: {
       async getArticleFunc() {
-        const res = await this.$api.get(this.apiUrls.post641568f1b6f87, { column_id: column })
-        if (looseEq(res.data.code, 1)) this.article = articleOf(res.data.data)
-        else this.$message.info(res.data.msg)
+        const article = await fetchArticle(column)
+        if (article) this.article = article
       },
     },
   })

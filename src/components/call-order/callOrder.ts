@@ -1,9 +1,12 @@
 // A call-package order as the server answers it, in the call-order list, its
 // detail and the dial pad's records. Values come as numbers or as text:
 // compare them loosely.
-import { looseEq } from '@/platform/loose'
+import { apiUrls } from '@/config/apiUrls'
 import { PAGES } from '@/config/pages'
+import { looseEq } from '@/platform/loose'
 import { isRecord, shown } from '@/scaffold/answers'
+import { readData } from '@/scaffold/read'
+import { http } from '@/scaffold/request'
 
 export interface CallOrder {
   /** The order's id: the detail page's `id`, sent as `aid`. */
@@ -88,4 +91,13 @@ export function middleNumberOf(order: Partial<CallOrder>, isApprove: unknown): s
 /** "拨号" is grey and inert while allocating, finished or refunded. */
 export function dialInert(order: Partial<CallOrder>): boolean {
   return inState(order, 0, 2, 3)
+}
+
+/**
+ * One call order by its `aid`; null after a refusal (its msg shown), a failed
+ * request, a change of user or an answer that is no record.
+ */
+export async function fetchCallOrder(aid: string): Promise<CallOrder | null> {
+  const data = await readData(() => http.post(apiUrls.post686e1e678cd3b, { aid }))
+  return isRecord(data) ? { ...emptyCallOrder(), ...(data as Partial<CallOrder>) } : null
 }

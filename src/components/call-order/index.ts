@@ -4,6 +4,7 @@ export {
   dialInert,
   dialText,
   emptyCallOrder,
+  fetchCallOrder,
   fmt_phone,
   inState,
   middleNumberOf,

@@ -1,6 +1,7 @@
 // The sign-in pages' shared steps: keeping a sign-in answer in the user store,
 // the pending-closure prompt's "确认" and "取消", and the landing on the dial pad.
 import { apiUrls } from '@/config/apiUrls'
+import { PAGES } from '@/config/pages'
 import { looseEq, textOf } from '@/platform/loose'
 import { showToast } from '@/platform/ui'
 import { pageUrl } from '@/platform/url'
@@ -12,7 +13,7 @@ import type { UserStore } from '@/scaffold/store'
 import type { SignInResult, SignInUserInfo } from './types'
 
 /** Where every successful sign-in lands. */
-export const DIAL_PAD_URL = '/pages/tabBar/shouye/shouye'
+export const DIAL_PAD_URL = PAGES.dialPad
 /** Pause between the success toast and the switch to the dial pad. */
 export const LANDING_DELAY_MS = 500
 

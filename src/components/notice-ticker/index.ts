@@ -1,2 +1,2 @@
 export { default as NoticeTicker } from './NoticeTicker.vue'
-export { fetchNotices, type NoticeRow, type ArticleCategory } from './notices'
+export { emptyNotice, fetchNotice, fetchNotices, type ArticleCategory, type NoticeRecord, type NoticeRow } from './notices'

@@ -48,11 +48,6 @@ export interface PaymentOutcome {
   orderSn: string
 }
 
-export interface OrderPaymentHooks {
-  /** Called with every completed payment, before `pay` resolves. */
-  completed?(outcome: PaymentOutcome): void
-}
-
 export interface OrderPayment {
   readonly profile: PayProfile
   /** The methods offered now. */
@@ -90,7 +85,7 @@ function isPaymentResult(v: unknown): v is PaymentResult {
   return typeof v === 'object' && v !== null && typeof (v as PaymentResult).errMsg === 'string'
 }
 
-export function createOrderPayment(name: ProfileName, hooks: OrderPaymentHooks = {}): OrderPayment {
+export function createOrderPayment(name: ProfileName): OrderPayment {
   const profile = PAY_PROFILES[name]
   if (!profile) throw new Error(`unknown payment profile: ${String(name)}`)
   const guard = createBusyGuard()
@@ -131,9 +126,7 @@ export function createOrderPayment(name: ProfileName, hooks: OrderPaymentHooks =
           state.paying = false
         }
       })
-      const result = ran ?? outcome(orderSn, { stop: 'busy' })
-      if (result.completed) hooks.completed?.(result)
-      return result
+      return ran ?? outcome(orderSn, { stop: 'busy' })
     },
   }) as OrderPayment
 
@@ -214,4 +207,10 @@ export function wxOrderInfo(data: unknown): Record<string, unknown> {
     timestamp: d.timestamp,
     sign: d.sign,
   }
+}
+
+/** The order number of a creation answer's `data`; "" when it carries none. */
+export function orderNumberOf(data: unknown): string {
+  const no = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).order_no : undefined
+  return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
 }

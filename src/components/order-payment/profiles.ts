@@ -8,13 +8,12 @@ export type PayType = '1' | '2' | '3'
 export type PayWay = 'coins' | 'wxpay' | 'alipay'
 
 /** Order kind, sent as `order_config_id`. */
-export const ORDER_KIND = {
+const ORDER_KIND = {
   topUp: 13,
   callPackage: 14,
   relay: 15,
   companion: 16,
 } as const
-export type OrderKind = (typeof ORDER_KIND)[keyof typeof ORDER_KIND]
 
 /** One row of a pay-method list. */
 export interface PayMethodOption {
@@ -38,10 +37,6 @@ export type ConfigRule =
   | 'fixed'
 
 export interface PayProfile {
-  name: ProfileName
-  /** Page path, for diagnostics. */
-  page: string
-  orderKind: OrderKind
   /** `order_config_id` of the coin request (always text); null: no coin payment. */
   coinOrderConfigId: string | null
   /** `order_config_id` of the WeChat Pay and Alipay requests, in the page's form. */
@@ -75,11 +70,8 @@ const relayCoinBalance = { when: 'selected', before: '(剩余金币', after: ')'
 
 export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
   relayTab: {
-    name: 'relayTab',
-    page: 'pages/tabBar/rengchuanhua1/rengchuanhua1',
-    orderKind: ORDER_KIND.relay,
-    coinOrderConfigId: '15',
-    serviceOrderConfigId: '15',
+    coinOrderConfigId: String(ORDER_KIND.relay),
+    serviceOrderConfigId: String(ORDER_KIND.relay),
     coinVerb: 'post',
     options: coinsWxAli('金币支付', '支付宝支付'),
     ways: COINS_WX_ALI,
@@ -88,11 +80,8 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinBalance: relayCoinBalance,
   },
   legacyRelay: {
-    name: 'legacyRelay',
-    page: 'pages/tabBar/rengongchuanhua/rengongchuanhua',
-    orderKind: ORDER_KIND.relay,
-    coinOrderConfigId: '15',
-    serviceOrderConfigId: 15,
+    coinOrderConfigId: String(ORDER_KIND.relay),
+    serviceOrderConfigId: ORDER_KIND.relay,
     coinVerb: 'post',
     options: coinsWxAli('金币支付', '支付宝支付'),
     ways: COINS_WX_ALI,
@@ -101,11 +90,8 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinBalance: relayCoinBalance,
   },
   dialPad: {
-    name: 'dialPad',
-    page: 'pages/tabBar/shouye/shouye',
-    orderKind: ORDER_KIND.callPackage,
-    coinOrderConfigId: '14',
-    serviceOrderConfigId: 14,
+    coinOrderConfigId: String(ORDER_KIND.callPackage),
+    serviceOrderConfigId: ORDER_KIND.callPackage,
     coinVerb: 'dbPost',
     options: coinsWxAli('金币支付  (剩余：', '支付宝'),
     ways: COINS_WX_ALI,
@@ -114,11 +100,8 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinBalance: { when: 'always', before: '', after: ')' },
   },
   topUp: {
-    name: 'topUp',
-    page: 'pages/grzx/balanceAvailable/balanceAvailable',
-    orderKind: ORDER_KIND.topUp,
     coinOrderConfigId: null,
-    serviceOrderConfigId: 13,
+    serviceOrderConfigId: ORDER_KIND.topUp,
     coinVerb: 'post',
     options: [option('微信支付', '1', icon('14.png')), option('支付宝', '2', icon('15.png'))],
     ways: { '1': 'wxpay', '2': 'alipay' },
@@ -127,11 +110,8 @@ export const PAY_PROFILES: Record<ProfileName, PayProfile> = {
     coinBalance: null,
   },
   companion: {
-    name: 'companion',
-    page: 'pages/grzx/tijiaozixunshidingdan/tijiaozixunshidingdan',
-    orderKind: ORDER_KIND.companion,
-    coinOrderConfigId: '16',
-    serviceOrderConfigId: 16,
+    coinOrderConfigId: String(ORDER_KIND.companion),
+    serviceOrderConfigId: ORDER_KIND.companion,
     coinVerb: 'post',
     options: coinsWxAli('金币支付', '支付宝'),
     ways: COINS_WX_ALI,

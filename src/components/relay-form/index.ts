@@ -21,6 +21,7 @@ export {
   type RelayOrderFields,
   type SocialApp,
 } from './relayForm'
+export { fetchBuiltInTextCategories, type BuiltInTextCategory } from './builtInTexts'
 export { relayFormMixin, type RelayPayProfile } from './relayFormMixin'
 export { default as RelayAgreement } from './RelayAgreement.vue'
 export { default as RelayAppPicker } from './RelayAppPicker.vue'

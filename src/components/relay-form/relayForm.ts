@@ -114,11 +114,7 @@ export function relayOrderParams(f: RelayOrderFields): Record<string, string | n
   }
 }
 
-/** The order number of the creation answer's `data`; "" when it carries none. */
-export function orderNumberOf(data: unknown): string {
-  const no = isRecord(data) ? data.order_no : undefined
-  return typeof no === 'string' || typeof no === 'number' ? String(no) : ''
-}
+export { orderNumberOf } from '@/components/order-payment'
 
 /**
  * Opens the relay orders after a completed payment: at once after coins, a

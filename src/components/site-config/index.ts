@@ -1,2 +1,2 @@
-export { fetchSiteConfig } from './siteConfig'
+export { fetchSiteConfig, type SiteConfigOptions } from './siteConfig'
 export { siteConfigPageMixin } from './siteConfigPage'

@@ -1,1 +1,9 @@
-export { fetchUserRecord, startUserRecord, userRecordOf, type UserRecord } from './userRecord'
+export {
+  fetchMoneyStats,
+  fetchUserRecord,
+  startMoneyStats,
+  startUserRecord,
+  userRecordOf,
+  type MoneyStats,
+  type UserRecord,
+} from './userRecord'

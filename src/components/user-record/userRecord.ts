@@ -1,6 +1,7 @@
 // The signed-in user's record as the server answers it to `post5c78c4772da97`.
 // Pages fetch it afresh whenever they show it; it never goes into the user store.
 import { apiUrls } from '@/config/apiUrls'
+import { isRecord } from '@/scaffold/answers'
 import { readData } from '@/scaffold/read'
 import { currentToken, http } from '@/scaffold/request'
 
@@ -81,4 +82,28 @@ export async function fetchUserRecord(userId?: number | string): Promise<UserRec
   const params = userId === undefined ? {} : { user_id: userId }
   const data = await readData(() => http.get(apiUrls.post5c78c4772da97, params))
   return data === null ? null : userRecordOf(data)
+}
+
+/** The personal money statistics of the personal centre; kept, not shown. */
+export interface MoneyStats {
+  today_money: unknown
+  year_money: unknown
+  total: unknown
+  user_money: unknown
+  [field: string]: unknown
+}
+
+export function startMoneyStats(): MoneyStats {
+  return { today_money: '', year_money: '', total: '', user_money: '' }
+}
+
+/**
+ * The signed-in user's money statistics (`post686f7635d0123`); anything but a
+ * record gives the starting statistics. Null as `fetchUserRecord`.
+ */
+export async function fetchMoneyStats(): Promise<MoneyStats | null> {
+  if (!currentToken()) return null
+  const data = await readData(() => http.post(apiUrls.post686f7635d0123, {}))
+  if (data === null) return null
+  return isRecord(data) ? { ...startMoneyStats(), ...data } : startMoneyStats()
 }

@@ -1,3 +1,4 @@
+import { PAGES } from '@/config/pages'
 import type { ExtractPublicPropTypes, PropType } from 'vue'
 
 export const imageUploadProps = {
@@ -15,7 +16,7 @@ export const imageUploadProps = {
 
 export type ImageUploadProps = ExtractPublicPropTypes<typeof imageUploadProps>
 
-export const CROPPING_PAGE = '/pages/zorvik-built-in/image-cropping/image-cropping'
+export const CROPPING_PAGE = PAGES.imageCropping
 /** App event the cropping page answers with: a cropped picture {name, path}, or false when it closes. */
 export const CROPPING_EVENT = 'image-cropping-success'
 /** The crop frame the cropping page opens with. */

@@ -294,15 +294,6 @@ describe('outcomes', () => {
     expect(sent(standin, WX)).toHaveLength(2)
   })
 
-  it('the completed hook sees every completed payment', async () => {
-    const completed = vi.fn()
-    const o = order(15)
-    const p = createOrderPayment('relayTab', { completed })
-    p.select('1')
-    const result = await p.pay(o.order_sn)
-    expect(completed).toHaveBeenCalledWith(result)
-  })
-
   it('the payment password reaches neither the console nor the payment state', async () => {
     const calls: unknown[][] = []
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { useUserStore } from '@/scaffold/store'
 import { getCurrentPages, navigateTo } from '@/platform'
 import type { Standin } from '@standin/core'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import {
   CONFIG,
   DETAIL,
@@ -118,6 +119,24 @@ describe('the real-name gate of a row', () => {
       expect(top()).toBe(ORDERS)
       expect(isOpen('real-name-popup')).toBe(true)
     }
+  })
+
+  it('a user record that arrives after the user signed out lets no row through', async () => {
+    const { standin } = await boot(ORDERS, { before: userField('is_approve', '2') })
+    const store = useUserStore()
+    store.logout()
+    await showAgain()
+    // Signed in on another page, then out again while this page's request is under way.
+    store.saveToken(standin.control.signIn('13800138000').token)
+    standin.control.clearLog()
+    const answer = holdAnswers(standin, USER)
+    await showAgain()
+    expect(sent(standin, USER)).toHaveLength(1)
+    store.logout()
+    answer.release()
+    await flush()
+    const vm = getCurrentPages().find((p) => p.route === ORDERS)?.$vm as unknown as { userInfo: { is_approve: unknown } }
+    expect(vm.userInfo.is_approve).toBe('')
   })
 
   it('before the user record arrives the popup opens', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useUserStore } from '@/scaffold/store'
 import { setPaymentAnswer } from '@standin/areas/payments'
 import type { Standin } from '@standin/core'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import {
   ALI,
   CONFIG,
@@ -87,6 +87,23 @@ describe('the balance', () => {
     expect(balance()).toBe('￥120.00')
     useUserStore().logout()
     await showAgain()
+    expect(balance()).toBe('￥0.00')
+  })
+
+  it('drops a user record that arrives after the user signed out', async () => {
+    const { standin } = await boot(WALLET)
+    const store = useUserStore()
+    store.logout()
+    await showAgain()
+    // Signed in on another page, then out again while this page's request is under way.
+    store.saveToken(standin.control.signIn('13800138000').token)
+    standin.control.clearLog()
+    const answer = holdAnswers(standin, RECORD)
+    await showAgain()
+    expect(sent(standin, RECORD)).toHaveLength(1)
+    store.logout()
+    answer.release()
+    await flush()
     expect(balance()).toBe('￥0.00')
   })
 })

@@ -29,7 +29,7 @@ describe('stand-in: SMS-code sign-in', () => {
       id: 10001,
       is_cancel: 0,
       mobile: '13800138000',
-      _mobile: '138****8000',
+      _mobile: '13800138000',
       avatar: expect.any(String),
       real_name: '',
       nickname: '测试用户',
@@ -43,7 +43,7 @@ describe('stand-in: SMS-code sign-in', () => {
     expect(Object.keys(standin.state.accounts.tokens)).toEqual([again.data.userinfo.user_token])
 
     const fresh = await post(standin, 'post5c78dca45ebc1', { mobile: '13700137000', code: '8642' })
-    expect(fresh.data.userinfo).toMatchObject({ id: 10003, is_cancel: 0, _mobile: '137****7000' })
+    expect(fresh.data.userinfo).toMatchObject({ id: 10003, is_cancel: 0, _mobile: '13700137000' })
     expect(await post(standin, 'post5c78dca45ebc1', { mobile: '13700137000', code: '1234' })).toMatchObject({ code: 0 })
   })
 })

@@ -118,7 +118,7 @@ describe('sign-in page: signing in', () => {
 
     expect(sent(b.standin, SIGN_IN).map((r) => r.params)).toEqual([{ mobile: USER, code: CODE, user_source: 'App', oaid: '' }])
     expect(tokensOf(b)).toEqual([b.store.token])
-    expect(b.store.userInfo).toMatchObject({ id: 10001, mobile: USER, _mobile: '138****8000', is_cancel: isCancel })
+    expect(b.store.userInfo).toMatchObject({ id: 10001, mobile: USER, _mobile: USER, is_cancel: isCancel })
     expect(b.store.userInfo).not.toHaveProperty('user_token')
     expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10001, user_token: b.store.token })
     expect(cart).toHaveBeenCalledTimes(1)

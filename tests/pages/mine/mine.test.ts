@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, pullState, startPullDownRefresh, toastState } from '@/platform'
 import { updateVersion } from '@standin/areas/profile'
-import { sent } from '../../support/standin'
+import { holdAnswers, sent } from '../../support/standin'
 import { ANDROID, IPHONE, LOGIN, MINE, PROFILE, boot, find, flush, page, phone, resetPhone, tap, top, warmUp } from './support'
 
 beforeAll(warmUp, 60_000)
@@ -66,11 +66,11 @@ describe('personal centre, signed out', () => {
     // Signed in on another page, then out again while this page's request is under way.
     const { token } = standin.control.signIn('13800138000')
     store.saveToken(token)
-    standin.control.preset(RECORD, { delayMs: 30, times: 1 })
+    const answer = holdAnswers(standin, RECORD)
     await showAgain()
+    expect(sent(standin, RECORD)).toHaveLength(1)
     store.logout()
-    await vi.waitFor(() => expect(standin.control.log().filter((e) => e.key === RECORD)).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 60))
+    answer.release()
     await flush()
     expect(header()).toBe('请登录')
     expect(counters()[0]).toBe('0 我的金币')
@@ -154,10 +154,12 @@ describe('the coin and call-order gate', () => {
 
   it('stays hidden until the configuration arrives', async () => {
     phone(ANDROID)
-    // Long enough that a busy machine still sees the page before the answer.
-    await boot(MINE, { before: (s) => s.control.preset(CONFIG, { delayMs: 400 }) })
+    let answer: { release(): void } | undefined
+    await boot(MINE, { before: (s) => void (answer = holdAnswers(s, CONFIG)) })
     expect(labels()).toEqual(['传话订单', '陪伴订单'])
-    await vi.waitFor(() => expect(labels()).toEqual([...PAID, '传话订单', '陪伴订单']), { timeout: 3000 })
+    answer?.release()
+    await flush()
+    expect(labels()).toEqual([...PAID, '传话订单', '陪伴订单'])
   })
 
   it.each([

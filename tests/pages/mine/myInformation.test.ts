@@ -82,7 +82,8 @@ describe('profile, loading', () => {
     expect(sent(standin, RECORD)[0].params).toEqual({ user_id: String(bench.store.userInfo.id) })
     expect(field('nickname').value).toBe('小明')
     expect(field('gender').value).toBe(label)
-    expect(find('[data-field="mobile"]').textContent).toBe(bench.store.userInfo._mobile)
+    // The fetched record's number as displayed, not the stored one as sent.
+    expect(find('[data-field="mobile"]').textContent).toBe('138****8000')
   })
 
   it('a refused record shows its msg and leaves the fields empty; saving then asks for the avatar first', async () => {

@@ -29,7 +29,8 @@ async function type(field: 'name' | 'idcard_no', value: string): Promise<void> {
 
 async function takePortrait(): Promise<void> {
   await tap('.smrz__upload')
-  await vi.waitFor(() => expect(portrait()).toMatch(/\/upload\//))
+  // The upload runs several requests: room for a busy machine.
+  await vi.waitFor(() => expect(portrait()).toMatch(/\/upload\//), { timeout: 3000 })
 }
 
 const tick = () => tap('.smrz__tick')

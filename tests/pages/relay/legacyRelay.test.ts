@@ -177,6 +177,25 @@ describe('"提交" on the legacy relay page', () => {
   })
 })
 
+describe("the stand-in keeps its limits under the page's 5000", () => {
+  it.each([
+    ["a text over the app's max_works", 'relay-message', 'x'.repeat(201), '传话内容不能超过200字'],
+    ['remarks over 300', 'relay-remarks', 'y'.repeat(301), '备注不能超过300字'],
+  ])('%s: refused with its msg, the form kept', async (_, field, text, msg) => {
+    const bench = await boot(LEGACY, { before: verified })
+    await fillForm()
+    await extras('4')
+    await type(field, text)
+    await tick()
+    await submit()
+    expect(sent(bench.standin, CREATE)).toHaveLength(1)
+    expect(toast()).toBe(msg)
+    expect(isOpen('pay-popup')).toBe(false)
+    expect(valueOf(field)).toBe(text)
+    expect(valueOf('relay-account')).toBe('wx_lin')
+  })
+})
+
 describe('attachments on the legacy relay page', () => {
   it('the switch turned off empties 称呼, pictures, video with its preview and remarks; the video has no delete badge', async () => {
     const bench = await boot(LEGACY, { before: verified })

@@ -19,6 +19,11 @@ export const CHANGE_PHONE = tablePath('changePhone')
 export const PRIVACY = tablePath('privacyPolicy')
 export const AGREEMENTS = tablePath('agreements')
 export const CLOSING_NOTICE = tablePath('closingNotice')
+export const NEW_PHONE = tablePath('newPhone')
+export const CLOSING_REASONS = tablePath('closingReasons')
+export const CLOSING_RISK = tablePath('closingRisk')
+export const CLOSING_SUBMITTED = tablePath('closingSubmitted')
+export const DIAL_PAD = tablePath('dialPad')
 /** A plain page to cover the page under test with. */
 export const COVER = tablePath('coinWallet')
 
@@ -30,7 +35,13 @@ export const PAGES: Record<string, PageLoader | Component> = {
   [ABOUT]: () => import('@/pages/xtsz/aboutUs1/aboutUs1.vue'),
   [CONTACT]: () => import('@/pages/xtsz/contactCustomerService1/contactCustomerService1.vue'),
   [CERTIFICATES]: () => import('@/pages/xtsz/zzxx/zzxx.vue'),
-  ...Object.fromEntries([MINE, LOGIN, CHANGE_PHONE, PRIVACY, AGREEMENTS, CLOSING_NOTICE, COVER].map((p) => [p, stubPage(p)])),
+  [CHANGE_PHONE]: () => import('@/pages/xtsz/changeBingDingPhone1/changeBingDingPhone1.vue'),
+  [NEW_PHONE]: () => import('@/pages/xtsz/inputNewPhone1/inputNewPhone1.vue'),
+  [CLOSING_NOTICE]: () => import('@/pages/xtsz/deactivateAccount1/deactivateAccount1.vue'),
+  [CLOSING_REASONS]: () => import('@/pages/xtsz/reasonForAccountCancellat/reasonForAccountCancellat.vue'),
+  [CLOSING_RISK]: () => import('@/pages/xtsz/accountCancellationRisk1/accountCancellationRisk1.vue'),
+  [CLOSING_SUBMITTED]: () => import('@/pages/xtsz/accountCancellationSubmis/accountCancellationSubmis.vue'),
+  ...Object.fromEntries([MINE, LOGIN, PRIVACY, AGREEMENTS, COVER, DIAL_PAD].map((p) => [p, stubPage(p)])),
 }
 
 export async function warmUp(): Promise<void> {
@@ -60,6 +71,15 @@ export const textOf = (testid: string) => byId(testid).textContent?.trim() ?? ''
 
 export async function tapId(testid: string): Promise<void> {
   byId(testid).click()
+  await flush()
+}
+
+/** Types into the field (input or text area) inside `data-testid`. */
+export async function type(testid: string, value: string): Promise<void> {
+  const field = byId(testid)
+  const input = field.matches('input, textarea') ? (field as HTMLInputElement) : field.querySelector<HTMLInputElement>('input, textarea')!
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
   await flush()
 }
 

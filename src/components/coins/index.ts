@@ -1,0 +1,1 @@
+export { fetchCoinPackages, fetchWallet, startWallet, type Wallet } from './coins'

@@ -1,0 +1,9 @@
+export {
+  emptyRelayOrderDetail,
+  fetchRelayOrderDetail,
+  fetchRelayReplies,
+  relayOrderDetailOf,
+  relayRepliesOf,
+  type RelayOrderDetail,
+  type RelayReply,
+} from './relayOrder'
