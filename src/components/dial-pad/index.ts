@@ -1,4 +1,7 @@
 export { default as DialPad } from './DialPad.vue'
+export { default as DialKeys } from './DialKeys.vue'
+export { default as DialFab } from './DialFab.vue'
 export { default as CallPackagePopup } from './CallPackagePopup.vue'
+export { default as CallPackageList } from './CallPackageList.vue'
 export { DeleteIcon, DotsIcon, PasteIcon, PhoneIcon } from './icons'
 export { DIGIT_KEYS, NUMBER_LENGTH, pastedNumber, withDigit, withoutLast } from './dialNumber'
