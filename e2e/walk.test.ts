@@ -12,6 +12,7 @@ const QUERIES: Record<string, string[]> = {
   'pages/grzx/xxDetail/xxDetail': ['?id=101', '?id=202'],
   'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing': ['?id=5002', '?id=5005'],
   'pages/grzx/dndanxiangqing/dndanxiangqing': ['?id=6004'],
+  'pages/login/bindPhoneNumberPage/bindPhoneNumberPage': ['?third_type=wx_app'],
   'pages/grzx/zixingshixiangqing/zixingshixiangqing': ['?id=1', '?id=4', '?id=99'],
   'pages/grzx/rijixiangqing/rijixiangqing': ['?id=1', '?id=2'],
   'pages/xtsz/tousuxiangqing/tousuxiangqing': ['?id=1', '?id=3'],

@@ -5,11 +5,23 @@ import { DEFAULT_SMS_CODE } from '../../standin/settings'
 import { DEFAULT_MOBILE, navigateTo, openApp, stackRoutes, waitForQuiet, type PhonePage } from './browser'
 
 export const SIGN_IN_PAGE = 'pages/login/verificationCodeLogin/verificationCodeLogin'
+export const PASSWORD_SIGN_IN_PAGE = 'pages/login/loginPage/loginPage'
+export const REGISTER_PAGE = 'pages/login/registerPage/registerPage'
+export const FORGOT_PASSWORD_PAGE = 'pages/login/forgotPasswordPage/forgotPasswordPage'
 export const DIAL_PAD_PAGE = 'pages/tabBar/shouye/shouye'
 
-/** The sign-in page's container. */
-export function signInPage(phone: PhonePage): Locator {
-  return phone.page.locator(`.zv-page[data-page="${SIGN_IN_PAGE}"]`)
+/** The container of the page `route` (the SMS-code sign-in page unless told). */
+export function signInPage(phone: PhonePage, route = SIGN_IN_PAGE): Locator {
+  return phone.page.locator(`.zv-page[data-page="${route}"]`)
+}
+
+/** Waits until `route` is the top page and answers its container. */
+export async function onTop(phone: PhonePage, route: string): Promise<Locator> {
+  await expect.poll(() => stackRoutes(phone).then((r) => r.at(-1)), { timeout: 5000 }).toBe(route)
+  // The pages below stay mounted, hidden: the top one is the visible one.
+  const page = phone.page.locator(`.zv-page[data-page="${route}"]:visible`)
+  await page.waitFor({ state: 'visible' })
+  return page
 }
 
 export function byTestId(scope: Locator, id: string): Locator {
@@ -71,7 +83,11 @@ export async function signInThroughPage(
   phone: PhonePage,
   { mobile = DEFAULT_MOBILE, code = DEFAULT_SMS_CODE }: { mobile?: string; code?: string } = {},
 ): Promise<void> {
-  if (!phone.page.url().startsWith(phone.url)) await openApp(phone)
+  if (!phone.page.url().startsWith(phone.url)) {
+    await openApp(phone)
+    // The start-up's switch to the dial pad would close a sign-in page opened before it.
+    await expectOnDialPad(phone)
+  }
   await openSignInPage(phone)
   await requestSmsCode(phone, mobile)
   await submitSmsSignIn(phone, code)

@@ -1,9 +1,12 @@
-// Accounts: users keyed by mobile, sign-in tokens.
+// Accounts: users keyed by mobile, their passwords, sign-in tokens.
+import { createHash } from 'node:crypto'
 import fixture from '../fixtures/accounts.json'
 import type { Registry, StandinState, StandinUser } from '../types'
 
 export interface AccountsState {
   users: Record<string, StandinUser>
+  /** mobile -> digest of the password; never part of a reply. */
+  passwords: Record<string, string>
   /** token -> mobile */
   tokens: Record<string, string>
   nextId: number
@@ -15,9 +18,15 @@ declare module '../types' {
   }
 }
 
+function digest(mobile: string, password: string): string {
+  return createHash('sha256').update(`${mobile}\n${password}`).digest('hex')
+}
+
 export function seedAccounts(): AccountsState {
-  const seeded = structuredClone(fixture) as { nextId: number; users: Record<string, StandinUser> }
-  return { users: seeded.users, tokens: {}, nextId: seeded.nextId }
+  const seeded = structuredClone(fixture) as { nextId: number; users: Record<string, StandinUser>; passwords: Record<string, string> }
+  const passwords: Record<string, string> = {}
+  for (const [mobile, password] of Object.entries(seeded.passwords)) passwords[mobile] = digest(mobile, password)
+  return { users: seeded.users, passwords, tokens: {}, nextId: seeded.nextId }
 }
 
 export function maskMobile(mobile: string): string {
@@ -58,6 +67,16 @@ function newUser(state: StandinState, mobile: string): StandinUser {
 
 function own<T>(map: Record<string, T>, key: string): T | undefined {
   return Object.hasOwn(map, key) ? map[key] : undefined
+}
+
+export function setPassword(state: StandinState, mobile: string, password: string): void {
+  state.accounts.passwords[mobile] = digest(mobile, password)
+}
+
+/** True when `mobile` has an account whose password is `password`. */
+export function passwordMatches(state: StandinState, mobile: string, password: string): boolean {
+  const kept = own(state.accounts.passwords, mobile)
+  return kept !== undefined && findUser(state, mobile) !== null && kept === digest(mobile, password)
 }
 
 export function findUser(state: StandinState, mobile: string): StandinUser | null {

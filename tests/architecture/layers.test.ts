@@ -27,6 +27,10 @@ function code(file: string): string {
 const ACTIONS = new Set([
   'post6414724b96f3f', // feedback sent
   'post5c78dca45ebc1', // SMS-code sign-in
+  'post5c78dbfd977cf', // password sign-in
+  'post5cad9f63e4f94', // registration
+  'post5caeeba9866aa', // password reset
+  'post5d7757d28d076', // phone binding
   'post5cb54af125f1c', // profile save
   'post636f632a12277', // coin top-up order
   'post686e1ace48ff9', // call-package order

@@ -31,6 +31,22 @@ export function signInRecord(data: unknown): SignInUserInfo | null {
   return info as SignInUserInfo
 }
 
+/**
+ * The user record of a sign-in reply that signs in, or null after telling the
+ * user why not: the refusal's message, or "登录失败，请稍后重试" for a success
+ * without a token.
+ */
+export function signInAnswer(reply: unknown): SignInUserInfo | null {
+  const envelope = reply as { code?: unknown; msg?: unknown; data?: unknown } | null | undefined
+  if (!looseEq(envelope?.code, 1)) {
+    message.info(envelope?.msg)
+    return null
+  }
+  const info = signInRecord(envelope?.data)
+  if (!info) message.info(t('登录失败，请稍后重试'))
+  return info
+}
+
 /** Keeps the answer's token, then its record, in the user store. */
 export function keepSignIn(store: UserStore, info: SignInUserInfo): void {
   store.saveToken(info.user_token)

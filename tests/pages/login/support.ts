@@ -1,5 +1,5 @@
-// The SMS-code sign-in page under the app shell, opened on top of the
-// personal-centre tab, with the stand-in in process.
+// The sign-in pages under the app shell, opened on top of the personal-centre
+// tab (or alone), with the stand-in in process.
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { navigateTo, registerNativePlugin } from '@/platform'
@@ -15,6 +15,13 @@ export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 export const MINE = 'pages/tabBar/mine/mine'
 export const AGREEMENTS = 'pages/login/agreements/agreements'
 export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
+export const PASSWORD_LOGIN = 'pages/login/loginPage/loginPage'
+export const REGISTER = 'pages/login/registerPage/registerPage'
+export const FORGOT_PASSWORD = 'pages/login/forgotPasswordPage/forgotPasswordPage'
+export const BIND_PHONE = 'pages/login/bindPhoneNumberPage/bindPhoneNumberPage'
+
+/** The fixture's password of both seeded users. */
+export const FIXTURE_PASSWORD = 'lumvora123'
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }, name) })
 
@@ -24,22 +31,29 @@ export interface LoginBench {
   store: ReturnType<typeof useUserStore>
 }
 
-/** Boots on the personal-centre tab and opens the sign-in page over it. */
-export async function openLogin(): Promise<LoginBench> {
+/**
+ * Boots on the personal-centre tab and opens `route` (the SMS-code sign-in page
+ * unless told) over it; `alone`: the app starts on that page instead.
+ */
+export async function openLogin(route = LOGIN, { alone = false, query = '' } = {}): Promise<LoginBench> {
   const standin = useStandin()
   const app = await bootApp({
-    entry: MINE,
+    entry: alone ? route + query : MINE,
     pages: {
       [MINE]: stub('mine'),
       [DIAL_PAD]: stub('dial-pad'),
       [AGREEMENTS]: stub('agreements'),
       [PRIVACY]: stub('privacy'),
       [LOGIN]: () => import('@/pages/login/verificationCodeLogin/verificationCodeLogin.vue'),
+      [PASSWORD_LOGIN]: () => import('@/pages/login/loginPage/loginPage.vue'),
+      [REGISTER]: () => import('@/pages/login/registerPage/registerPage.vue'),
+      [FORGOT_PASSWORD]: () => import('@/pages/login/forgotPasswordPage/forgotPasswordPage.vue'),
+      [BIND_PHONE]: () => import('@/pages/login/bindPhoneNumberPage/bindPhoneNumberPage.vue'),
     },
   })
   const store = useUserStore()
   store.initApp()
-  await navigateTo('/' + LOGIN)
+  if (!alone) await navigateTo('/' + route + query)
   await flush()
   return { standin, app, store }
 }
@@ -50,11 +64,13 @@ export function el(testid: string): HTMLElement {
   return found
 }
 
-export function field(testid: 'mobile' | 'code'): HTMLInputElement {
+export type FieldId = 'mobile' | 'code' | 'password'
+
+export function field(testid: FieldId): HTMLInputElement {
   return el(testid).querySelector('input')!
 }
 
-export async function type(testid: 'mobile' | 'code', value: string): Promise<void> {
+export async function type(testid: FieldId, value: string): Promise<void> {
   const input = field(testid)
   input.value = value
   input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -68,6 +84,12 @@ export async function tap(testid: string): Promise<void> {
 
 export function ticked(): boolean {
   return el('agree').getAttribute('aria-checked') === 'true'
+}
+
+/** Fills the fields given; `agree` (when given) sets the agreement tick. */
+export async function fillForm(fields: Partial<Record<FieldId, string>>, agree?: boolean): Promise<void> {
+  for (const [id, value] of Object.entries(fields) as [FieldId, string][]) await type(id, value)
+  if (agree !== undefined && agree !== ticked()) await tap('agree')
 }
 
 /** Fills the form; `agree` ticks the agreement. */
