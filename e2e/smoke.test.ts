@@ -15,9 +15,8 @@ import {
   type PhonePage,
   type PhonePlatform,
 } from './support/browser'
+import { DIAL_PAD, ENTRY } from '../tests/support/names'
 
-const ENTRY = 'pages/diagra/diagra'
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const LAUNCH_PICTURE = '/static/images/qidongtu.png'
 const LAUNCH_WEBP = '/static/images/qidongtu.webp'
 
