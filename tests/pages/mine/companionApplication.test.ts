@@ -67,6 +67,23 @@ async function type(name: string, value: string): Promise<void> {
   await flush()
 }
 
+const openColumns = () => [...document.querySelectorAll('.van-popup:not([style*="display: none"]) .van-picker-column')]
+const columnTexts = (i: number) => [...openColumns()[i].querySelectorAll('.van-picker-column__item')].map((o) => o.textContent)
+
+/** Opens the picker of `row`, taps `texts` in its columns and confirms with the page's own header. */
+async function choose(row: 'sex' | 'birthday' | 'region', texts: string[]): Promise<void> {
+  await tap(`[data-field="${row}"]`)
+  await vi.waitFor(() => expect(openColumns().length).toBeGreaterThanOrEqual(Math.max(1, texts.length)), { timeout: 5000 })
+  for (const [i, text] of texts.entries()) {
+    const option = [...openColumns()[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent === text)
+    if (!option) throw new Error(`no option ${text}`)
+    option.click()
+    await flush()
+  }
+  find(`[data-testid="${row}-ok"]`).click()
+  await flush()
+}
+
 async function submit(): Promise<void> {
   await tap('[data-testid="apply-submit"]')
 }
@@ -154,6 +171,36 @@ describe('companion application: the form', () => {
     await submit()
     await vi.waitFor(() => expect(params(SUBMIT)).toHaveLength(1))
     expect(submitted().consultlabel_id).toEqual(['3', 4])
+  })
+
+  it('the pickers: sex, a birthday between 1990-01-01 and today, a region with its three codes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 10, 0))
+    try {
+      await open()
+      await vi.waitFor(() => expect(field('nickname').value).toBe('测试陪伴师'))
+      await choose('sex', ['女'])
+      await tap('[data-field="birthday"]')
+      await vi.waitFor(() => expect(openColumns()).toHaveLength(3))
+      const years = columnTexts(0)
+      expect([years[0], years.at(-1)]).toEqual(['1990', '2026'])
+      find('[data-testid="birthday-cancel"]').click()
+      await flush()
+      await choose('birthday', ['1995', '06', '15'])
+      await choose('region', ['浙江省', '杭州市', '西湖区'])
+      expect([field('sex').value, field('birthday').value, field('region').value]).toEqual(['女', '1995-06-15', '浙江省 杭州市 西湖区'])
+      await submit()
+      await vi.waitFor(() => expect(params(SUBMIT)).toHaveLength(1))
+      expect(submitted()).toMatchObject({
+        sex: '2',
+        birthday: '1995-06-15',
+        pca_province: '330000',
+        pca_city: '330100',
+        pca_district: '330106',
+      })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the loaded recording fills the one place until it is deleted; a new one is uploaded under its name', async () => {
