@@ -8,8 +8,8 @@ import { PRODUCT_DIST } from '../scripts/lib/build.mjs'
 import { startApp, type RunningApp } from './support/app'
 import { expectNoPageErrors, newPhonePage, openApp, signIn, useBrowser, waitForQuiet, type PhonePage, squeeze } from './support/browser'
 import { byTestId } from './support/signin'
+import { DIAL_PAD } from '../tests/support/names'
 
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const MINE = 'pages/tabBar/mine/mine'
 const WALLET = 'pages/grzx/balanceAvailable/balanceAvailable'
 

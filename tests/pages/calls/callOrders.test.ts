@@ -105,20 +105,16 @@ describe('the call-order list', () => {
 
 describe('the real-name gate of a row', () => {
   it.each([
-    ['2', true],
-    ['1', false],
-    ['0', false],
-    ['', false],
-  ])('is_approve %j opens the detail: %s', async (approve, opens) => {
+    ['2', CALL_ORDER_DETAIL, { id: '5001' }, false],
+    ['1', CALL_ORDERS, {}, true],
+    ['0', CALL_ORDERS, {}, true],
+    ['', CALL_ORDERS, {}, true],
+  ])('is_approve %j: a tap leads to %s, the real-name popup open: %s', async (approve, page, query, popup) => {
     await boot(CALL_ORDERS, { before: userField('is_approve', approve) })
     await tap('[data-testid=call-order]')
-    if (opens) {
-      expect(top()).toBe(CALL_ORDER_DETAIL)
-      expect(getCurrentPages().at(-1)?.options).toEqual({ id: '5001' })
-    } else {
-      expect(top()).toBe(CALL_ORDERS)
-      expect(isOpen('real-name-popup')).toBe(true)
-    }
+    expect(top()).toBe(page)
+    expect(getCurrentPages().at(-1)?.options).toEqual(query)
+    expect(isOpen('real-name-popup')).toBe(popup)
   })
 
   it('a user record that arrives after the user signed out lets no row through', async () => {

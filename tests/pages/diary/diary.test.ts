@@ -8,12 +8,12 @@ import { fakeFilePickers, picture, type FilePickers } from '../../support/phone'
 import { sent, signedIn } from '../../support/standin'
 import { COVER_PAGE, all, find, isOpen, page, routes, showAgain, squeeze, tap, toast, top } from '../../support/view'
 import { flush } from '../../support/app'
+import { DIAL_PAD } from '../../support/names'
 
 const DIARY = 'pages/tabBar/rijiben/rijiben'
 const POST = 'pages/grzx/fariji/fariji'
 const DETAIL = 'pages/grzx/rijixiangqing/rijixiangqing'
 const LOGIN = LOGIN_PAGE_URL.slice(1)
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 
 const LIST = 'post686e232e9f0e0'
 const TEMPLATE = 'post68a3e6bdb4933'
