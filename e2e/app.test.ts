@@ -11,11 +11,8 @@ import {
   type PhonePage,
   type PhonePlatform,
 } from './support/browser'
+import { DIAL_PAD, ENTRY, NOTICE_DETAIL, SMS_LOGIN } from '../tests/support/names'
 
-const ENTRY = 'pages/diagra/diagra'
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-const NOTICE_DETAIL = 'pages/grzx/xxDetail/xxDetail'
-const SIGN_IN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
 const VIDEO = '/pages/zorvik-built-in/playVideo/playVideo'
 const CROPPING = '/pages/zorvik-built-in/image-cropping/image-cropping'
 const SIGN = '/pages/zorvik-built-in/image-sign/image-sign'
@@ -69,7 +66,7 @@ describe('start-up', () => {
   it('a deep link to the coin wallet while signed out opens the sign-in page, once', async () => {
     phone = await newPhonePage()
     await landed(phone, '/?path=/pages/grzx/balanceAvailable/balanceAvailable')
-    await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD, SIGN_IN])
+    await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD, SMS_LOGIN])
     expect(new URL(phone.page.url()).search).toBe('')
     // A reload is a fresh start without the link.
     await phone.page.reload({ waitUntil: 'load' })

@@ -3,16 +3,22 @@
 // among the records; once verified, a record in use dials its middle number
 // and extension.
 import { afterEach, describe, expect, it } from 'vitest'
-import { expectNoPageErrors, newPhonePage, openApp, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
+import {
+  expectNoPageErrors,
+  newPhonePage,
+  openApp,
+  stackRoutes,
+  useBrowser,
+  waitForQuiet,
+  type PhonePage,
+  squeeze,
+} from './support/browser'
 import { byTestId, signInThroughPage } from './support/signin'
+import { DIAL_PAD, MINE } from '../tests/support/names'
 
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-const MINE = 'pages/tabBar/mine/mine'
 const TARGET = '13612345678'
 
 useBrowser()
-
-const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
 describe('the dial pad', () => {
   let phone: PhonePage | undefined

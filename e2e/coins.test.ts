@@ -2,16 +2,11 @@
 // tops up by WeChat Pay on the test payment sheet, sees the new balance, and
 // finds the top-up among the income of the coin history.
 import { afterEach, describe, expect, it } from 'vitest'
-import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
+import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, waitForQuiet, type PhonePage, squeeze } from './support/browser'
 import { byTestId, signInThroughPage } from './support/signin'
-
-const MINE = 'pages/tabBar/mine/mine'
-const WALLET = 'pages/grzx/balanceAvailable/balanceAvailable'
-const HISTORY = 'pages/grzx/jifenmingxi/jifenmingxi'
+import { COIN_HISTORY, COIN_WALLET, MINE } from '../tests/support/names'
 
 useBrowser()
-
-const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
 describe('coin top-up', () => {
   let phone: PhonePage | undefined
@@ -30,9 +25,9 @@ describe('coin top-up', () => {
     await mine.waitFor({ state: 'visible' })
     await mine.locator('.mine__counter', { hasText: '我的金币' }).click()
 
-    const wallet = page.locator(`.zv-page[data-page="${WALLET}"]`)
+    const wallet = page.locator(`.zv-page[data-page="${COIN_WALLET}"]`)
     await wallet.waitFor({ state: 'visible' })
-    await expect.poll(() => stackRoutes(phone!)).toEqual([MINE, WALLET])
+    await expect.poll(() => stackRoutes(phone!)).toEqual([MINE, COIN_WALLET])
     const balance = byTestId(wallet, 'coin-balance')
     await expect.poll(async () => squeeze(await balance.textContent())).toBe('￥120.00')
 
@@ -54,7 +49,7 @@ describe('coin top-up', () => {
     await expect.poll(async () => squeeze(await balance.textContent())).toBe('￥180.00')
 
     await byTestId(wallet, 'coin-history-link').click()
-    const history = page.locator(`.zv-page[data-page="${HISTORY}"]`)
+    const history = page.locator(`.zv-page[data-page="${COIN_HISTORY}"]`)
     await history.waitFor({ state: 'visible' })
     await byTestId(history, 'coin-tab').filter({ hasText: '收入记录' }).click()
     await waitForQuiet(phone)

@@ -13,6 +13,7 @@ import {
   useBrowser,
   waitForQuiet,
   type PhonePage,
+  squeeze,
 } from './support/browser'
 import { byTestId } from './support/signin'
 
@@ -21,8 +22,6 @@ const DETAIL = 'pages/grzx/zixingshixiangqing/zixingshixiangqing'
 const VOICE = '/__companions/voice/lin-yu.wav'
 
 useBrowser()
-
-const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
 describe('companions', () => {
   let phone: PhonePage | undefined

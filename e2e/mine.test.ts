@@ -13,23 +13,17 @@ import {
   useBrowser,
   waitForQuiet,
   type PhonePage,
+  squeeze,
 } from './support/browser'
 import { signInThroughPage, toastText } from './support/signin'
+import { IMAGE_CROPPING, MINE, PROFILE, REAL_NAME, SAVE_PROFILE, VERIFY_REAL_NAME } from '../tests/support/names'
 
-const MINE = 'pages/tabBar/mine/mine'
-const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
-const VERIFY = 'post688adf1441ab5'
-const PROFILE = 'pages/grzx/myInformation1/myInformation1'
-const CROPPING = 'pages/zorvik-built-in/image-cropping/image-cropping'
-const SAVE = 'post5cb54af125f1c'
 const NAME = '李四'
 const NUMBER = '11010519491231002X'
 // A 1×1 PNG.
 const PORTRAIT = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 useBrowser()
-
-const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
 describe('personal centre and real-name verification', () => {
   let phone: PhonePage | undefined
@@ -72,7 +66,7 @@ describe('personal centre and real-name verification', () => {
     await expect.poll(() => stackRoutes(phone!)).toEqual([MINE])
     await waitForQuiet(phone)
 
-    const verify = (await phone.standin.log()).filter((e) => e.key === VERIFY)
+    const verify = (await phone.standin.log()).filter((e) => e.key === VERIFY_REAL_NAME)
     expect(verify.map((e) => e.params)).toEqual([{ name: NAME, crad: NUMBER, image: expect.stringMatching(/\/upload\//) }])
     expect(logged.filter((line) => line.includes(NAME) || line.includes(NUMBER))).toEqual([])
     expectNoPageErrors(phone)
@@ -91,7 +85,7 @@ describe('personal centre and real-name verification', () => {
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.profile__avatar').click()])
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/12.png') })
-    const cropping = page.locator(`.zv-page[data-page="${CROPPING}"]`)
+    const cropping = page.locator(`.zv-page[data-page="${IMAGE_CROPPING}"]`)
     await cropping.locator('.cropper-crop-box').waitFor({ state: 'visible' })
     await cropping.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => form.locator('.profile__avatar-img').getAttribute('src')).toMatch(/\/upload\//)
@@ -111,7 +105,7 @@ describe('personal centre and real-name verification', () => {
     await expect.poll(() => stackRoutes(phone!)).toEqual([MINE])
     await expect.poll(async () => squeeze(await mine.locator('.mine__name').textContent())).toBe('新的昵称')
     expect(await mine.locator('.mine__avatar-img').getAttribute('src')).toMatch(/\/upload\//)
-    const saved = (await phone.standin.log()).filter((e) => e.key === SAVE)
+    const saved = (await phone.standin.log()).filter((e) => e.key === SAVE_PROFILE)
     expect(saved.map((e) => Object.keys(e.params).sort())).toEqual([['address', 'avatar', 'gender', 'nickname']])
     expect(saved[0].params).toMatchObject({ nickname: '新的昵称', gender: '2', avatar: expect.stringMatching(/\/upload\//) })
     expectNoPageErrors(phone)

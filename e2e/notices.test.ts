@@ -2,9 +2,8 @@
 // in it runs.
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, newPhonePage, openApp, reLaunch, useBrowser, type PhonePage } from './support/browser'
+import { DIAL_PAD, NOTICE_DETAIL } from '../tests/support/names'
 
-const DETAIL = 'pages/grzx/xxDetail/xxDetail'
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const LONG_TITLE = '关于中间号分配时间调整的说明'
 
 useBrowser()
@@ -20,8 +19,8 @@ describe('notice detail', () => {
     phone = await newPhonePage()
     const { page } = phone
     await openApp(phone)
-    expect(await reLaunch(phone, `/${DETAIL}?id=202`)).toBe('reLaunch:ok')
-    const view = page.locator(`.zv-page[data-page="${DETAIL}"]`)
+    expect(await reLaunch(phone, `/${NOTICE_DETAIL}?id=202`)).toBe('reLaunch:ok')
+    const view = page.locator(`.zv-page[data-page="${NOTICE_DETAIL}"]`)
     const content = view.locator('.xx-detail__content')
     await content.waitFor({ state: 'visible' })
     expect(await view.locator('.xx-detail__name').innerText()).toBe('传话内容规范提醒')

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { PRODUCT_DIST } from '../scripts/lib/build.mjs'
 import { startApp, type RunningApp } from './support/app'
-import { expectNoPageErrors, newPhonePage, openApp, signIn, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
+import { expectNoPageErrors, newPhonePage, openApp, signIn, useBrowser, waitForQuiet, type PhonePage, squeeze } from './support/browser'
 import { byTestId } from './support/signin'
 
 const DIAL_PAD = 'pages/tabBar/shouye/shouye'
@@ -27,8 +27,6 @@ afterEach(async () => {
 afterAll(async () => {
   await server?.close()
 })
-
-const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
 /** From the dial pad: "我的", then "我的金币". */
 async function openWallet(p: PhonePage) {

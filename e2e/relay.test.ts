@@ -4,20 +4,20 @@
 // and once by WeChat Pay completed on the test payment sheet.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { expectNoPageErrors, navigateTo, newPhonePage, stackRoutes, useBrowser, waitForQuiet, type PhonePage } from './support/browser'
+import {
+  expectNoPageErrors,
+  navigateTo,
+  newPhonePage,
+  stackRoutes,
+  useBrowser,
+  waitForQuiet,
+  type PhonePage,
+  squeeze,
+} from './support/browser'
 import { byTestId, signInThroughPage, toastText } from './support/signin'
-
-const RELAY_TAB = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
-const LEGACY = 'pages/tabBar/rengongchuanhua/rengongchuanhua'
-const ORDERS = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
-const DETAIL = 'pages/grzx/dndanxiangqing/dndanxiangqing'
-const CREATE = 'post686e20120a409'
-const COINS = 'post63feb2ce76ac6'
-const WX = 'post62e335233b477'
+import { COINS, LEGACY_RELAY, RELAY_ORDERS, RELAY_ORDER_DETAIL, RELAY_ORDER_NEW, RELAY_TAB, WX } from '../tests/support/names'
 
 useBrowser()
-
-const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
 
 describe('relay order', () => {
   let phone: PhonePage | undefined
@@ -45,7 +45,7 @@ describe('relay order', () => {
     if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
     await byTestId(tab, 'relay-submit').click()
     await byTestId(tab, 'pay-popup').waitFor({ state: 'visible' })
-    const created = (await phone!.standin.log()).filter((e) => e.key === CREATE)
+    const created = (await phone!.standin.log()).filter((e) => e.key === RELAY_ORDER_NEW)
     expect(created.at(-1)!.params).toMatchObject({ to_account: account, to_message: text, messageruanjian_id: 3 })
   }
 
@@ -58,15 +58,15 @@ describe('relay order', () => {
   /** On the relay orders: the paid order is on top; its detail shows what was ordered. */
   async function expectOrderOnTop(orderSn: string, account: string, text: string): Promise<void> {
     expect(orderSn).toMatch(/^\d{20}$/)
-    const list = pageOf(ORDERS)
+    const list = pageOf(RELAY_ORDERS)
     await list.waitFor({ state: 'visible' })
-    await expect.poll(() => stackRoutes(phone!)).toEqual([RELAY_TAB, ORDERS])
+    await expect.poll(() => stackRoutes(phone!)).toEqual([RELAY_TAB, RELAY_ORDERS])
     const first = byTestId(list, 'relay-order').first()
     await expect.poll(async () => squeeze(await first.innerText())).toContain(`TA的社交账号${account}`)
     expect(squeeze(await first.innerText())).toContain(`订单号：${orderSn}`)
     expect(squeeze(await byTestId(first, 'relay-order-state').innerText())).toBe('传话中')
     await first.click()
-    const detail = pageOf(DETAIL)
+    const detail = pageOf(RELAY_ORDER_DETAIL)
     await detail.waitFor({ state: 'visible' })
     await waitForQuiet(phone!)
     await expect.poll(async () => squeeze(await byTestId(detail, 'relay-detail-message').innerText())).toBe(text)
@@ -76,8 +76,8 @@ describe('relay order', () => {
 
   /** Back from the detail and the list to the relay tab, its form cleared. */
   async function backToRelayTab(tab: Locator): Promise<void> {
-    await pageOf(DETAIL).locator('[data-type=back]').click()
-    await pageOf(ORDERS).locator('[data-type=back]').click()
+    await pageOf(RELAY_ORDER_DETAIL).locator('[data-type=back]').click()
+    await pageOf(RELAY_ORDERS).locator('[data-type=back]').click()
     await expect.poll(() => stackRoutes(phone!)).toEqual([RELAY_TAB])
     await tab.waitFor({ state: 'visible' })
     expect(await byTestId(tab, 'relay-account').locator('input').inputValue()).toBe('')
@@ -172,8 +172,8 @@ describe('relay order', () => {
     phone = await newPhonePage({ platform: 'android' })
     await phone.standin.state({ accounts: { users: { '13800138000': { is_approve: '2' } } } })
     await signInThroughPage(phone)
-    await navigateTo(phone, '/' + LEGACY)
-    const legacy = pageOf(LEGACY)
+    await navigateTo(phone, '/' + LEGACY_RELAY)
+    const legacy = pageOf(LEGACY_RELAY)
     await legacy.waitFor({ state: 'visible' })
     await waitForQuiet(phone)
     expect(squeeze(await byTestId(legacy, 'relay-cost').innerText())).toBe('传话费用：￥9.90')
@@ -202,15 +202,15 @@ describe('relay order', () => {
     await byTestId(legacy, 'relay-submit').click()
     const pay = byTestId(legacy, 'pay-popup')
     await pay.waitFor({ state: 'visible' })
-    const created = (await phone.standin.log()).filter((e) => e.key === CREATE)
+    const created = (await phone.standin.log()).filter((e) => e.key === RELAY_ORDER_NEW)
     expect(created.at(-1)!.params).toMatchObject({ to_account: 'dy_legacy', to_time: picked, to_message: '明早十点见' })
     await pay.locator('[data-testid="pay-method"][data-value="1"]').click()
     await byTestId(pay, 'pay-now').click()
     await expect.poll(() => toastText(phone!)).toBe('支付成功')
     const orderSn = await paidOrderSn(COINS)
-    const list = pageOf(ORDERS)
+    const list = pageOf(RELAY_ORDERS)
     await list.waitFor({ state: 'visible' })
-    expect((await stackRoutes(phone)).slice(-2)).toEqual([LEGACY, ORDERS])
+    expect((await stackRoutes(phone)).slice(-2)).toEqual([LEGACY_RELAY, RELAY_ORDERS])
     const first = byTestId(list, 'relay-order').first()
     await expect.poll(async () => squeeze(await first.innerText())).toContain(`订单号：${orderSn}`)
     expectNoPageErrors(phone)

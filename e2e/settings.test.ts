@@ -16,7 +16,8 @@ import {
   type PhonePage,
 } from './support/browser'
 import { DEFAULT_SMS_CODE } from '../standin/settings'
-import { SIGN_IN_PAGE, closurePrompt, requestSmsCode, submitSmsSignIn, toastText } from './support/signin'
+import { closurePrompt, requestSmsCode, submitSmsSignIn, toastText } from './support/signin'
+import { SMS_LOGIN } from '../tests/support/names'
 
 const MINE = 'pages/tabBar/mine/mine'
 const SETTINGS = 'pages/xtsz/system1/system1'
@@ -67,8 +68,8 @@ describe('settings', () => {
     expect(await prompt.innerText()).toContain('确定退出当前账号？')
     await prompt.locator('[data-testid=prompt-confirm]').click()
 
-    await expect.poll(() => stackRoutes(phone!)).toEqual([SIGN_IN_PAGE])
-    await view(phone, SIGN_IN_PAGE).waitFor({ state: 'visible' })
+    await expect.poll(() => stackRoutes(phone!)).toEqual([SMS_LOGIN])
+    await view(phone, SMS_LOGIN).waitFor({ state: 'visible' })
     expect(await token(phone)).toBeNull()
     expectNoPageErrors(phone)
   })
@@ -114,8 +115,8 @@ describe('settings', () => {
     expect(filed.map((e) => e.params)).toEqual([{ cancel_type: '多账号、释放手机号', cancel_reason: REASON_TEXT }])
 
     await byId(phone, CLOSING_SUBMITTED, 'logout').click()
-    await expect.poll(() => stackRoutes(phone!)).toEqual([SIGN_IN_PAGE])
-    await view(phone, SIGN_IN_PAGE).waitFor({ state: 'visible' })
+    await expect.poll(() => stackRoutes(phone!)).toEqual([SMS_LOGIN])
+    await view(phone, SMS_LOGIN).waitFor({ state: 'visible' })
     await requestSmsCode(phone, NEW_NUMBER)
     await submitSmsSignIn(phone)
     await closurePrompt(phone).waitFor({ state: 'visible' })

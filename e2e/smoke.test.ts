@@ -15,9 +15,8 @@ import {
   type PhonePage,
   type PhonePlatform,
 } from './support/browser'
+import { DIAL_PAD, ENTRY } from '../tests/support/names'
 
-const ENTRY = 'pages/diagra/diagra'
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
 const LAUNCH_PICTURE = '/static/images/qidongtu.png'
 const LAUNCH_WEBP = '/static/images/qidongtu.webp'
 
@@ -66,16 +65,18 @@ describe('start-up on the stand-in', () => {
           shaped: !!svg.querySelector('path, circle, rect'),
         }
       })
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('.zv-tabbar img')].map((img) => img.complete && img.naturalWidth > 0)
       const fonts = [...document.querySelectorAll('*')].filter(
         (el) => getComputedStyle(el).fontFamily.includes('vant-icon') && el.getBoundingClientRect().width > 0,
       )
-      return { drawn, pictures, fonts: fonts.length }
+      return { drawn, fonts: fonts.length }
     })
     expect(icons.drawn.map((d) => d.name)).toEqual(expect.arrayContaining(['dial-fab', 'dial-paste', 'dial-delete', 'dial-call']))
     expect(icons.drawn.filter((d) => !d.sized || !d.shaped)).toEqual([])
-    expect(icons.pictures.length).toBeGreaterThan(0)
-    expect(icons.pictures.every(Boolean)).toBe(true)
+    const tabPictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.zv-tabbar img')].map((img) => img.complete && img.naturalWidth > 0),
+      )
+    await expect.poll(async () => (await tabPictures()).length > 0 && (await tabPictures()).every(Boolean), { timeout: 10_000 }).toBe(true)
     expect(icons.fonts).toBe(0)
     expectNoPageErrors(phone)
   })

@@ -20,6 +20,7 @@ const QUERIES: Record<string, string[]> = {
   'pages/xtsz/tousuxiangqing/tousuxiangqing': ['?id=1', '?id=3'],
   'pages/xtsz/tousu/tousu': ['?id=9001&order_sn=LV20261220'],
   'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing': ['?id=9004', '?id=9005', '?id=9006'],
+  'pages/grzx/shenqchengsweizixunshi/shenqchengsweizixunshi': ['?id=5', '?id=1'],
   'pages/grzx/tijiaozixunshidingdan/tijiaozixunshidingdan': ['?id=1', '?id=2'],
 }
 

@@ -25,6 +25,9 @@ export const CHROMIUM_ARGS = [
 /** The storage key of the signed-in user's record (with its `user_token`). */
 export const USER_INFO_KEY = 'USER_INFO'
 
+/** A text without blanks, as the tests compare what a view shows. */
+export const squeeze = (s: string | null) => (s ?? '').replace(/\s+/g, '')
+
 let browser: Browser | null = null
 
 function chromiumPath(): string {

@@ -55,6 +55,7 @@ const LOADERS: Partial<Record<PageName, PageLoader>> = {
   closingRisk: () => import('./xtsz/accountCancellationRisk1/accountCancellationRisk1.vue'),
   closingSubmitted: () => import('./xtsz/accountCancellationSubmis/accountCancellationSubmis.vue'),
   companionOrdering: () => import('./grzx/tijiaozixunshidingdan/tijiaozixunshidingdan.vue'),
+  companionApplication: () => import('./grzx/shenqchengsweizixunshi/shenqchengsweizixunshi.vue'),
 }
 
 /** The built pages by path as the page table keys it ("pages/…"). */

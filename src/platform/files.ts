@@ -12,7 +12,17 @@ const files = new Map<string, File>()
 
 /** Keeps a file behind a path the page can show (an object URL) and upload. */
 export function registerLocalFile(file: File): LocalFile {
-  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `local://${files.size + 1}/${file.name}`
+  return keep(file, false)
+}
+
+/** As `registerLocalFile`, with a path that ends with "/" and the file's name, as a phone's file path does. */
+export function registerNamedLocalFile(file: File): LocalFile {
+  return keep(file, true)
+}
+
+function keep(file: File, named: boolean): LocalFile {
+  let path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `local://${files.size + 1}/${file.name}`
+  if (named && !path.endsWith('/' + file.name)) path += '#/' + file.name
   files.set(path, file)
   return { path, name: file.name, size: file.size, type: file.type }
 }
@@ -66,6 +76,11 @@ let chooser: FileChooser = inputChooser
 
 export function setFileChooser(fn: FileChooser | null): void {
   chooser = fn ?? inputChooser
+}
+
+/** Asks the current chooser for files as they are, without keeping them. */
+export function pickFiles(req: PickRequest): Promise<File[]> {
+  return chooser(req)
 }
 
 export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] } = {}) {

@@ -1,11 +1,14 @@
 // Companions: the catalogue (recommended, hot and new companions, the full
 // list), a companion's whole record, its clients' comments, the banners of the
-// companions tab and the companion service packages. All public; a package
+// companions tab, the companion service packages, the speciality labels and the
+// application to become a companion. All public but the application; a package
 // reads as bought (`is_disabled` 1) for a user who has bought it, and a
-// companion's WeChat id and phone go only to the user behind it.
+// companion's WeChat id and phone go only to the user behind it. An application
+// creates or updates the caller's own companion only.
 //
 // The fixture's pictures are drawn under /__companions/pic/<name>.svg and the
 // voice introductions served as short recordings under /__companions/voice/<name>.wav.
+import { areaList } from '@vant/area-data'
 import fixture from '../fixtures/companions.json'
 import type { HandlerContext, Registry, StandinReply, StandinState, StandinUser } from '../types'
 import { notFound, picture } from '../pictures'
@@ -58,6 +61,11 @@ export interface CompanionCommentEntry {
   create_time: string
 }
 
+export interface CompanionLabel {
+  aid: number | string
+  label_name: string
+}
+
 export interface CompanionsState {
   /** Hottest first among the hot ones. */
   companions: CompanionEntry[]
@@ -67,6 +75,8 @@ export interface CompanionsState {
   bought: Record<string, number[]>
   /** companion aid -> its comments, newest first */
   comments: Record<string, CompanionCommentEntry[]>
+  /** The specialities an application chooses from. */
+  labels: CompanionLabel[]
 }
 
 declare module '../types' {
@@ -76,6 +86,12 @@ declare module '../types' {
 }
 
 const LONGEST_RECORDING = 60
+const MOST_LABELS = 3
+const MOST_PICTURES = 9
+const LONGEST_INTRO = 800
+const LONGEST_WECHAT = 50
+/** Tier of a newly accepted companion. */
+const NEWCOMER_TIER = { type: 3, type_name: '新锐陪伴师' }
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v).trim()
@@ -165,6 +181,118 @@ function record(ctx: HandlerContext) {
   return found ? ctx.ok(recordOf(found, ctx.user), '获取成功') : ctx.fail('陪伴师不存在')
 }
 
+type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
+
+/** Label ids from a list or a text joined by ",". */
+function labelIds(v: unknown): string[] {
+  const parts = Array.isArray(v) ? v : typeof v === 'string' || typeof v === 'number' ? String(v).split(',') : []
+  return [...new Set(parts.map(text).filter(Boolean))]
+}
+
+/** The recording as a record: the JSON text of one, or one itself; "" for none. */
+function recordingOf(v: unknown): Checked<Record<string, unknown> | ''> {
+  let file = v
+  if (v === undefined || v === null || text(v) === '') return { ok: true, value: '' }
+  if (typeof v === 'string') {
+    try {
+      file = JSON.parse(v)
+    } catch {
+      return { ok: false, msg: '录音文件格式不正确' }
+    }
+  }
+  if (typeof file !== 'object' || file === null || Array.isArray(file) || typeof (file as { path?: unknown }).path !== 'string') {
+    return { ok: false, msg: '录音文件格式不正确' }
+  }
+  return { ok: true, value: { ...(file as Record<string, unknown>) } }
+}
+
+function picturesOf(v: unknown): string[] {
+  const parts = Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []
+  return parts.map(text).filter(Boolean)
+}
+
+/** The region's three codes with their names, checked against the region table; all empty for none. */
+function regionOf(p: Record<string, unknown>): Checked<{ codes: [string, string, string]; city: string; area: string }> {
+  const codes: [string, string, string] = [text(p.pca_province), text(p.pca_city), text(p.pca_district)]
+  if (codes.every((c) => c === '')) return { ok: true, value: { codes, city: '', area: '' } }
+  const names = [areaList.province_list[codes[0]], areaList.city_list[codes[1]], areaList.county_list[codes[2]]]
+  const nested = codes[1].slice(0, 2) === codes[0].slice(0, 2) && codes[2].slice(0, 4) === codes[1].slice(0, 4)
+  if (names.some((n) => !n) || !nested) return { ok: false, msg: '所在城市不正确' }
+  return { ok: true, value: { codes, city: names[1], area: names.join(' ') } }
+}
+
+/** The caller's application: checks it and writes it over their own companion, or adds one. */
+function apply(ctx: HandlerContext) {
+  const user = ctx.requireUser()
+  const p = ctx.params
+  const all = ctx.state.companions
+  const own = all.companions.find((c) => same(c.user_id, user.id))
+  const aid = text(p.aid)
+  if (aid !== '' && aid !== '0' && !(own && same(own.aid, aid))) return ctx.fail('只能修改自己的陪伴师资料')
+
+  const nickname = text(p.nickname)
+  if (!nickname) return ctx.fail('请输入昵称')
+  const sex = text(p.sex)
+  if (sex !== '1' && sex !== '2') return ctx.fail('请选择性别')
+  const birthday = text(p.birthday)
+  if (birthday && (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || Number.isNaN(Date.parse(birthday)))) return ctx.fail('出生日期不正确')
+  const wechat = text(p.wechat)
+  if (wechat.length > LONGEST_WECHAT) return ctx.fail('微信号过长')
+  const phone = text(p.phone)
+  if (!phone) return ctx.fail('请输入手机号')
+  if (!/^1\d{10}$/.test(phone)) return ctx.fail('手机号格式不正确')
+  const region = regionOf(p)
+  if (!region.ok) return ctx.fail(region.msg)
+  const ids = labelIds(p.consultlabel_id)
+  if (ids.length > MOST_LABELS) return ctx.fail('擅长类型最多选择3个')
+  const labels = ids.map((id) => all.labels.find((l) => same(l.aid, id)))
+  if (labels.some((l) => !l)) return ctx.fail('擅长类型不存在')
+  const descript = typeof p.descript === 'string' ? p.descript.trim() : ''
+  if ([...descript].length > LONGEST_INTRO) return ctx.fail('自我介绍不能超过800字')
+  const mp3 = recordingOf(p.mp3)
+  if (!mp3.ok) return ctx.fail(mp3.msg)
+  const images = picturesOf(p.images)
+  if (images.length > MOST_PICTURES) return ctx.fail('个人图册最多上传9张图片')
+
+  const fields = {
+    avatar: text(p.avatar),
+    nickname,
+    sex,
+    birthday,
+    wechat,
+    phone,
+    descript,
+    pca_province: region.value.codes[0],
+    pca_city: region.value.codes[1],
+    pca_district: region.value.codes[2],
+    pca_city_name: region.value.city,
+    pca_area: region.value.area,
+    consultlabel_id: ids.join(','),
+    consultlabel_label_name: labels.map((l) => l!.label_name),
+    mp3: mp3.value,
+    images,
+  }
+  if (own) {
+    const samePath = own.mp3 && mp3.value && own.mp3.path === mp3.value.path
+    Object.assign(own, fields, { mp3_len: samePath ? own.mp3_len : '' })
+    return ctx.ok(null, '修改成功')
+  }
+  const next = Math.max(0, ...all.companions.map((c) => Number(c.aid) || 0)) + 1
+  all.companions.push({
+    aid: next,
+    user_id: user.id,
+    ...NEWCOMER_TIER,
+    ...fields,
+    mp3_len: '',
+    order_num: 0,
+    sart: '',
+    is_push: 0,
+    is_hot: 0,
+    is_news: 0,
+  })
+  return ctx.ok(null, '提交成功，请等待审核')
+}
+
 function packages(ctx: HandlerContext) {
   const { packages: all, bought } = ctx.state.companions
   const mine = ctx.user && Object.hasOwn(bought, String(ctx.user.id)) ? bought[String(ctx.user.id)] : []
@@ -237,6 +365,10 @@ export function register(r: Registry): void {
   )
 
   r.on('post686e2c78dc895', packages)
+
+  r.on('post688c5d43998b2', (ctx) => ctx.ok(structuredClone(ctx.state.companions.labels), '获取成功'))
+
+  r.on('post686e4baf68346', apply)
 
   r.route('/__companions', (ctx) => {
     if (ctx.method.toUpperCase() !== 'GET') return notFound()

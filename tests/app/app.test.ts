@@ -19,12 +19,8 @@ import {
 } from '@/platform'
 import { ENTRY_PAGE } from '@/config/pages'
 import type { Standin } from '@standin/core'
+import { CONFIG, DIAL_PAD, NOTICE_DETAIL, SMS_LOGIN, UNREAD } from '../support/names'
 
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-const NOTICE_DETAIL = 'pages/grzx/xxDetail/xxDetail'
-const SIGN_IN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
-const UNREAD = 'post68a42c9200a9b'
-const CONFIG = 'post6888629c7d31e'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36'
 
@@ -34,7 +30,7 @@ const pages = {
   [ENTRY_PAGE]: () => import('@/pages/diagra/diagra.vue'),
   [DIAL_PAD]: stub('dial pad'),
   [NOTICE_DETAIL]: stub('notice detail'),
-  [SIGN_IN]: stub('sign-in'),
+  [SMS_LOGIN]: stub('sign-in'),
   'pages/grzx/balanceAvailable/balanceAvailable': stub('coin wallet'),
 }
 
@@ -253,7 +249,7 @@ describe('deep link from the launch arguments', () => {
     setLaunchArgs('?path=/pages/grzx/balanceAvailable/balanceAvailable')
     await start()
     await land()
-    expect(routes()).toEqual([DIAL_PAD, SIGN_IN])
+    expect(routes()).toEqual([DIAL_PAD, SMS_LOGIN])
   })
 
   it.each([

@@ -5,12 +5,8 @@ import { bootApp, flush, topElement } from '../support/app'
 import { $on, getCurrentPages, navigateTo, pageUrl, toastState } from '@/platform'
 import { pageRegistry } from '@/pages/registry'
 import { registerLoadingIndicators } from '@/components/loading'
+import { IMAGE_CROPPING, IMAGE_SIGN, MINE, PLAY_VIDEO, WEB_VIEW } from '../support/names'
 
-const HOME = 'pages/tabBar/mine/mine'
-const VIDEO = 'pages/zorvik-built-in/playVideo/playVideo'
-const CROPPING = 'pages/zorvik-built-in/image-cropping/image-cropping'
-const SIGN = 'pages/zorvik-built-in/image-sign/image-sign'
-const WEB_VIEW = 'pages/zorvik-built-in/web-view/web-view'
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -19,9 +15,9 @@ const top = () => topElement() as HTMLElement
 /** Opens `path` with `query` over a plain home page. */
 async function open(path: string, query?: Record<string, unknown>): Promise<void> {
   await bootApp({
-    entry: HOME,
+    entry: MINE,
     pages: {
-      [HOME]: defineComponent({ render: () => h('div', 'home') }),
+      [MINE]: defineComponent({ render: () => h('div', 'home') }),
       [path]: pageRegistry[path],
     },
   })
@@ -86,18 +82,18 @@ describe('video player', () => {
     ['an address with percent-encoded characters', 'https://cdn.example.com/v/a%20b%E4%BD%A0.mp4'],
     ['an address with a "%" that is no escape', 'https://cdn.example.com/v/100%.mp4'],
   ])('plays %s as delivered', async (_, src) => {
-    await open(VIDEO, { src })
+    await open(PLAY_VIDEO, { src })
     const video = top().querySelector('video#videoId') as HTMLVideoElement
     expect(video.getAttribute('src')).toBe(src)
     expect(video.hasAttribute('autoplay')).toBe(true)
   })
 
   it('plays nothing without an address, and "×" goes back', async () => {
-    await open(VIDEO)
+    await open(PLAY_VIDEO)
     expect(top().querySelector('video')?.hasAttribute('src')).toBe(false)
     ;(top().querySelector('.play-video__close') as HTMLElement).click()
     await flush()
-    expect(routes()).toEqual([HOME])
+    expect(routes()).toEqual([MINE])
   })
 })
 
@@ -108,7 +104,7 @@ describe('image cropping', () => {
     ['auto', false],
     [undefined, false],
   ])('croppingTypes %s hides the angle handles: %s', async (croppingTypes, hidden) => {
-    await open(CROPPING, { myImgUrl: PIXEL, rectWidth: '200', rectHeight: '100', croppingTypes })
+    await open(IMAGE_CROPPING, { myImgUrl: PIXEL, rectWidth: '200', rectHeight: '100', croppingTypes })
     await vi.waitFor(() => expect(top().querySelector('.cropper-crop-box')).not.toBeNull())
     const points = [...top().querySelectorAll('.cropper-point')]
     expect(points.length).toBeGreaterThan(0)
@@ -118,19 +114,19 @@ describe('image cropping', () => {
   it('hands back the crop, then false when the page closes', async () => {
     fakeCanvas()
     const got = answers()
-    await open(CROPPING, { myImgUrl: PIXEL, rectWidth: '200', rectHeight: '200', croppingTypes: 'settled' })
+    await open(IMAGE_CROPPING, { myImgUrl: PIXEL, rectWidth: '200', rectHeight: '200', croppingTypes: 'settled' })
     await vi.waitFor(() => expect(top().querySelector('.cropper-crop-box')).not.toBeNull())
     button('确定').click()
-    await vi.waitFor(() => expect(routes()).toEqual([HOME]))
+    await vi.waitFor(() => expect(routes()).toEqual([MINE]))
     expect(got).toEqual([{ name: 'cropping.png', path: expect.any(String) }, false])
   })
 
   it('sends only false when left by the back icon', async () => {
     const got = answers()
-    await open(CROPPING, { myImgUrl: PIXEL })
+    await open(IMAGE_CROPPING, { myImgUrl: PIXEL })
     ;(top().querySelector('.image-cropping__back') as HTMLElement).click()
     await flush()
-    expect(routes()).toEqual([HOME])
+    expect(routes()).toEqual([MINE])
     expect(got).toEqual([false])
   })
 })
@@ -140,26 +136,26 @@ describe('signature pad', () => {
 
   it('"保存" on an empty pad asks for a signature and sends nothing', async () => {
     const got = answers()
-    await open(SIGN)
+    await open(IMAGE_SIGN)
     button('保存').click()
     await flush()
     expect(toastState.title).toBe('请签名')
-    expect(routes()).toEqual([HOME, SIGN])
+    expect(routes()).toEqual([MINE, IMAGE_SIGN])
     expect(got).toEqual([])
   })
 
   it('"取消" sends only false', async () => {
     const got = answers()
-    await open(SIGN)
+    await open(IMAGE_SIGN)
     button('取消').click()
     await flush()
-    expect(routes()).toEqual([HOME])
+    expect(routes()).toEqual([MINE])
     expect(got).toEqual([false])
   })
 
   it('"保存" hands back the signature, then false; undo and restore take strokes back and forth', async () => {
     const got = answers()
-    await open(SIGN)
+    await open(IMAGE_SIGN)
     const vm = getCurrentPages()[1].$vm as unknown as { pad: { fromData(d: unknown[]): void; isEmpty(): boolean } }
     const stroke = {
       penColor: 'red',
@@ -176,12 +172,12 @@ describe('signature pad', () => {
     button('还原').click()
     expect(vm.pad.isEmpty()).toBe(false)
     button('保存').click()
-    await vi.waitFor(() => expect(routes()).toEqual([HOME]))
+    await vi.waitFor(() => expect(routes()).toEqual([MINE]))
     expect(got).toEqual([{ name: 'signature.png', path: expect.any(String) }, false])
   })
 
   it('the pen popup switches smoothing and closes by its mask', async () => {
-    await open(SIGN)
+    await open(IMAGE_SIGN)
     ;(top().querySelector('.image-sign__tool--pen') as HTMLElement).click()
     await flush()
     const row = () => top().querySelector('.image-sign__popup')?.textContent ?? ''

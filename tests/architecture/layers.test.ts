@@ -37,6 +37,7 @@ const ACTIONS = new Set([
   'post686e20120a409', // relay order
   'post686e225f8efd5', // diary entry published
   'post686e2dbec256c', // companion order
+  'post686e4baf68346', // companion application submitted
   'post688884b8c60ab', // complaint filed
   'post688886e4e0ed4', // complaint revoked
   'post68889235d3946', // complaint deleted

@@ -34,6 +34,10 @@ import {
   uploadFile,
   requireNativePlugin,
   registerNativePlugin,
+  setFileChooser,
+  type ChooseFileAnswer,
+  type ChooseFilePlugin,
+  type PickRequest,
   type TransportRequest,
 } from '@/platform'
 
@@ -211,10 +215,33 @@ describe('files and upload', () => {
 
 describe('native plugins', () => {
   it('are found by name only when registered', () => {
-    expect(requireNativePlugin('Zorvik-ChooseFile')).toBeUndefined()
-    registerNativePlugin('Zorvik-ChooseFile', { x: 1 })
-    expect(requireNativePlugin('Zorvik-ChooseFile')).toEqual({ x: 1 })
-    registerNativePlugin('Zorvik-ChooseFile', null)
+    expect(requireNativePlugin('Zorvik-Other')).toBeUndefined()
+    registerNativePlugin('Zorvik-Other', { x: 1 })
+    expect(requireNativePlugin('Zorvik-Other')).toEqual({ x: 1 })
+    registerNativePlugin('Zorvik-Other', null)
+    expect(requireNativePlugin('Zorvik-Other')).toBeUndefined()
+  })
+
+  it("the document chooser is the browser's file chooser: types as accept, the path ending with the name, or a cancel", async () => {
+    const plugin = requireNativePlugin<ChooseFilePlugin>('Zorvik-ChooseFile')!
+    const picks: PickRequest[] = []
+    let next: File[] = [new File([new Uint8Array(5)], '录音 1.mp3')]
+    setFileChooser(async (req) => {
+      picks.push(req)
+      if (!next.length) throw { errMsg: 'chooseFile:fail cancel' }
+      return next
+    })
+    try {
+      const choose = () => new Promise<ChooseFileAnswer>((resolve) => plugin.chooseFile({ type: 'public.audio' }, resolve))
+      const chosen = await choose()
+      expect(picks).toEqual([{ kind: 'file', count: 1, camera: false, accept: 'audio/*' }])
+      expect(chosen).toMatchObject({ code: 1, data: expect.stringMatching(/\/录音 1\.mp3$/) })
+      expect(await getFileInfo({ filePath: chosen.data! })).toEqual({ size: 5 })
+      next = []
+      expect((await choose()).code).not.toBe(1)
+    } finally {
+      setFileChooser(null)
+    }
   })
 })
 

@@ -44,8 +44,17 @@ export async function warmUp(pages: Record<string, PageLoader | Component>): Pro
   await Promise.all(Object.values(pages).map((p) => (typeof p === 'function' ? (p as () => Promise<unknown>)() : undefined)))
 }
 
-/** A page that only shows its path. */
-export const stubPage = (path: string) => defineComponent({ render: () => h('div', { class: 'stub' }, path) })
+/** A page that shows its path, and the query it was opened with under `data-query`. */
+export const stubPage = (path: string) =>
+  defineComponent({
+    data: () => ({ query: {} as Record<string, unknown> }),
+    onLoad(this: { query: Record<string, unknown> }, q: Record<string, unknown>) {
+      this.query = q
+    },
+    render(this: { query: Record<string, unknown> }) {
+      return h('div', { class: 'stub', 'data-query': JSON.stringify(this.query) }, path)
+    },
+  })
 
 /** Lays a patch over the stand-in's configuration record. */
 export function config(patch: Record<string, unknown>): StandinStep {

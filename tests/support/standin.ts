@@ -28,13 +28,13 @@ export function sent(standin: Standin, key: string): Record<string, any>[] {
  * Holds the stand-in's answers to `key` (answered as at the time of the
  * request) until `release()`: a request stays under way as long as a test needs.
  */
-export function holdAnswers(standin: Standin, key: ApiKey): { release(): void } {
+export function holdAnswers(standin: Standin, key: string): { release(): void } {
   const answer = createInProcessTransport(standin)
   const held: (() => void)[] = []
   let holding = true
   setTransportAdapter(async (req) => {
     const res = answer(req)
-    if (holding && new URL(req.url, 'http://standin.invalid').pathname.endsWith(apiUrls[key]))
+    if (holding && new URL(req.url, 'http://standin.invalid').pathname.endsWith(apiUrls[key as ApiKey]))
       await new Promise<void>((go) => held.push(go))
     return res
   })

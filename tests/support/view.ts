@@ -2,9 +2,10 @@
 // tapping them, the toast, the stack, popups.
 import { navigateBack, navigateTo, stackState, toastState } from '@/platform'
 import { flush, topElement } from './app'
+import { ABOUT_US } from './names'
 
 /** A page an area registers as a stub to cover the page under test (see `showAgain`). */
-export const COVER_PAGE = 'pages/xtsz/aboutUs1/aboutUs1'
+export const COVER_PAGE = ABOUT_US
 
 export function page(): HTMLElement {
   const el = topElement()

@@ -5,7 +5,7 @@
 import { apiUrls } from '@/config/apiUrls'
 import { textOf } from '@/platform/loose'
 import { isRecord } from '@/scaffold/answers'
-import { readData } from '@/scaffold/read'
+import { readData, type ReadOptions } from '@/scaffold/read'
 import { http, type Params } from '@/scaffold/request'
 import { bannersOf, companionOf, companionsOf, type Banner, type CompanionRecord } from './record'
 
@@ -20,10 +20,10 @@ export function commentsFilter(record: Pick<CompanionRecord, 'aid'>): Params {
 }
 
 /** One companion's whole record; without an id nothing is requested. */
-export async function fetchCompanion(aid: unknown): Promise<CompanionRecord | null> {
+export async function fetchCompanion(aid: unknown, options: ReadOptions = {}): Promise<CompanionRecord | null> {
   const id = textOf(typeof aid === 'number' || typeof aid === 'string' ? aid : '')
   if (!id) return null
-  const data = await readData(() => http.get(apiUrls.post686e2b9852eaf, { aid: id }))
+  const data = await readData(() => http.get(apiUrls.post686e2b9852eaf, { aid: id }), options)
   return isRecord(data) ? companionOf(data) : null
 }
 

@@ -39,3 +39,17 @@ export { default as StarRow } from './StarRow.vue'
 export { default as TypeLabel } from './TypeLabel.vue'
 export { default as VoiceBadge } from './VoiceBadge.vue'
 export { companionDetailUrl, companionOrderingUrl } from './links'
+export {
+  FIXED_LABELS,
+  MOST_LABELS,
+  SEX_OPTIONS,
+  applicationId,
+  applicationOf,
+  chosenLabelsOf,
+  fetchCompanionLabels,
+  labelOptionsOf,
+  sexLabelOf,
+  type ApplicationForm,
+  type CompanionApplication,
+  type LabelOption,
+} from './application'

@@ -6,4 +6,4 @@ export {
   packageOptionsOf,
   type PackageOption,
 } from './placeholders'
-export { fetchCallPackages, fetchCompanionPackages, type CompanionPackages } from './packages'
+export { fetchCallPackages } from './packages'

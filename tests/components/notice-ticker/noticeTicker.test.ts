@@ -11,11 +11,7 @@ import { sent, useStandin } from '../../support/standin'
 import XxDetail from '@/pages/grzx/xxDetail/xxDetail.vue'
 import { RichText } from '@/kit'
 import { richTextFormat } from '@/scaffold/filters'
-
-const LIST = 'post6415752f56d0f'
-const DETAIL = 'post641576c24de11'
-const TAB = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
-const DETAIL_PAGE = 'pages/grzx/xxDetail/xxDetail'
+import { NOTICE, NOTICES, NOTICE_DETAIL, RELAY_TAB } from '../../support/names'
 
 let standin: Standin
 
@@ -29,7 +25,7 @@ describe('fetchNotices', () => {
   it('answers the rows of the first page of the category', async () => {
     const rows = await fetchNotices('1')
     expect(rows?.map((r) => String(r.aid))).toEqual(['101', '102'])
-    expect(sent(standin, LIST)[0]).toMatchObject({ method: 'GET', params: { category_id: '1' } })
+    expect(sent(standin, NOTICES)[0]).toMatchObject({ method: 'GET', params: { category_id: '1' } })
   })
 
   it.each([
@@ -37,19 +33,19 @@ describe('fetchNotices', () => {
     ['a page object missing', { code: '1', msg: '', data: null }],
     ['rows that are not a list', { code: 1, msg: '', data: { data: 'x' } }],
   ])('code 1 with %s gives no rows, not an error', async (_n, reply) => {
-    standin.control.preset(LIST, { reply })
+    standin.control.preset(NOTICES, { reply })
     expect(await fetchNotices('2')).toEqual([])
     expect(toastState.visible).toBe(false)
   })
 
   it('another code shows msg and gives null, so the tab keeps its notices', async () => {
-    standin.control.preset(LIST, { reply: { code: 0, msg: '公告获取失败', data: null } })
+    standin.control.preset(NOTICES, { reply: { code: 0, msg: '公告获取失败', data: null } })
     expect(await fetchNotices('3')).toBeNull()
     expect(toastState.title).toBe('公告获取失败')
   })
 
   it('a failed transport gives null', async () => {
-    standin.control.preset(LIST, { transport: true })
+    standin.control.preset(NOTICES, { transport: true })
     expect(await fetchNotices('3')).toBeNull()
   })
 })
@@ -63,7 +59,7 @@ describe('the ticker', () => {
   }
 
   async function boot(rows: NoticeRow[] | null) {
-    return bootApp({ pages: { [TAB]: tab(() => rows), [DETAIL_PAGE]: XxDetail }, entry: TAB })
+    return bootApp({ pages: { [RELAY_TAB]: tab(() => rows), [NOTICE_DETAIL]: XxDetail }, entry: RELAY_TAB })
   }
 
   it('shows the picture, the divider and one line per title', async () => {
@@ -106,20 +102,20 @@ describe('the ticker', () => {
     items[1].click()
     await flush()
     const top = getCurrentPages().at(-1)!
-    expect(top.route).toBe(DETAIL_PAGE)
+    expect(top.route).toBe(NOTICE_DETAIL)
     expect(top.options).toEqual({ id: '202' })
-    expect(sent(standin, DETAIL)[0].params).toEqual({ article_id: '202' })
+    expect(sent(standin, NOTICE)[0].params).toEqual({ article_id: '202' })
   })
 })
 
 describe('the notice detail', () => {
   async function open(query = '') {
-    await bootApp({ pages: { [DETAIL_PAGE]: XxDetail }, entry: `/${DETAIL_PAGE}${query}` })
+    await bootApp({ pages: { [NOTICE_DETAIL]: XxDetail }, entry: `/${NOTICE_DETAIL}${query}` })
     return topElement()!
   }
 
   it('shows the title and the time, and hands the content to the rich-text view after richTextFormat', async () => {
-    const { wrapper } = await bootApp({ pages: { [DETAIL_PAGE]: XxDetail }, entry: `/${DETAIL_PAGE}?id=101` })
+    const { wrapper } = await bootApp({ pages: { [NOTICE_DETAIL]: XxDetail }, entry: `/${NOTICE_DETAIL}?id=101` })
     const el = topElement()!
     expect(el.querySelector('.xx-detail__name')?.textContent).toBe('通话套餐全新上线，首单特惠10分钟仅需15元')
     expect(el.querySelector('.xx-detail__time')?.textContent).toBe('2025-06-01 09:00:00')
@@ -134,20 +130,20 @@ describe('the notice detail', () => {
     ['no id', '', 0],
   ])('with %s it shows only the title bar', async (_n, query, requests) => {
     const el = await open(query)
-    expect(sent(standin, DETAIL)).toHaveLength(requests)
+    expect(sent(standin, NOTICE)).toHaveLength(requests)
     expect(el.querySelector('[data-testid=page-title]')?.textContent).toBe('消息详情')
     expect(el.querySelector('[data-testid=notice-detail]')).toBeNull()
     if (requests) expect(toastState.title).toBe('文章不存在')
   })
 
   it('the back control goes one page back', async () => {
-    await bootApp({ pages: { [TAB]: tab0(), [DETAIL_PAGE]: XxDetail }, entry: TAB })
+    await bootApp({ pages: { [RELAY_TAB]: tab0(), [NOTICE_DETAIL]: XxDetail }, entry: RELAY_TAB })
     const { navigateTo } = await import('@/platform')
-    await navigateTo(`/${DETAIL_PAGE}?id=101`)
+    await navigateTo(`/${NOTICE_DETAIL}?id=101`)
     await flush()
     topElement()!.querySelector<HTMLElement>('[data-testid=page-back]')!.click()
     await flush()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([RELAY_TAB])
   })
 })
 

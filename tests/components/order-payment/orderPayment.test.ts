@@ -8,10 +8,7 @@ import { createOrderPayment, type OrderPayment, type ProfileName } from '@/compo
 import { registerPayableOrder, setPaymentAnswer, type OrderKind, type PaymentAnswer } from '@standin/areas/payments'
 import type { Standin } from '@standin/core'
 import { sent, useStandin } from '../../support/standin'
-
-const COINS = 'post63feb2ce76ac6'
-const WX = 'post62e335233b477'
-const ALI = 'post62e342a23919c'
+import { ALI, COINS, WX } from '../../support/names'
 
 const KIND: Record<ProfileName, OrderKind> = { relayTab: 15, legacyRelay: 15, dialPad: 14, topUp: 13, companion: 16 }
 

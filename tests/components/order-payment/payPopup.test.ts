@@ -15,8 +15,7 @@ import { registerPayableOrder, setPaymentAnswer, type PaymentAnswer } from '@sta
 import type { Standin } from '@standin/core'
 import { bootApp, flush, topElement } from '../../support/app'
 import { sent, useStandin } from '../../support/standin'
-
-const PAGE = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
+import { RELAY_TAB } from '../../support/names'
 
 let standin: Standin
 let userId: number
@@ -62,7 +61,7 @@ function relayLikePage(config: Record<string, unknown> | null) {
 }
 
 async function open(config: Record<string, unknown> | null = null) {
-  await bootApp({ pages: { [PAGE]: relayLikePage(config) }, entry: PAGE })
+  await bootApp({ pages: { [RELAY_TAB]: relayLikePage(config) }, entry: RELAY_TAB })
   const { token, user } = standin.control.signIn('13800138000')
   setTokenSource(() => token)
   userId = user.id
@@ -169,7 +168,7 @@ describe('the method list alone', () => {
       name: 'ListPage',
       render: () => h(PayMethodList, { payment, balance: 88 }),
     })
-    await bootApp({ pages: { [PAGE]: Page }, entry: PAGE })
+    await bootApp({ pages: { [RELAY_TAB]: Page }, entry: RELAY_TAB })
     const names = [...topElement()!.querySelectorAll('.pay-method__name')].map((e) => e.textContent)
     expect(names).toEqual(labels)
   })

@@ -4,16 +4,14 @@ import { mount } from '@vue/test-utils'
 import { navigateTo, upx } from '@/platform'
 import { PageTitleBar } from '@/components/page-title-bar'
 import { bootApp, flush, topElement } from '../../support/app'
-
-const HOME = 'pages/tabBar/mine/mine'
-const INNER = 'pages/grzx/xxDetail/xxDetail'
+import { MINE, NOTICE_DETAIL } from '../../support/names'
 
 const home = defineComponent({ name: 'Home', render: () => h('div', 'home') })
 
 async function openInner(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
   const inner = defineComponent({ name: 'Inner', render: () => h(PageTitleBar, props, slots) })
-  const app = await bootApp({ entry: HOME, pages: { [HOME]: home, [INNER]: inner } })
-  await navigateTo('/' + INNER)
+  const app = await bootApp({ entry: MINE, pages: { [MINE]: home, [NOTICE_DETAIL]: inner } })
+  await navigateTo('/' + NOTICE_DETAIL)
   await flush()
   const bar = topElement()!.querySelector<HTMLElement>('[data-testid=page-title-bar]')!
   return { app, bar }
@@ -25,7 +23,7 @@ describe('the page title bar', () => {
     expect(bar.querySelector('[data-testid=page-title]')!.textContent).toBe('标题')
     bar.querySelector<HTMLElement>('[data-testid=page-back]')!.click()
     await flush()
-    expect(app.paths()).toEqual([HOME])
+    expect(app.paths()).toEqual([MINE])
   })
 
   it('hands the tap to a page that handles `back`, and stays', async () => {
@@ -36,7 +34,7 @@ describe('the page title bar', () => {
     await flush()
     expect(onBack).toHaveBeenCalledTimes(1)
     expect(onBack.mock.results[0].value).toMatchObject({ type: 'back', url: '1' })
-    expect(app.paths()).toEqual([HOME, INNER])
+    expect(app.paths()).toEqual([MINE, NOTICE_DETAIL])
   })
 
   it('draws no back control without `back`, and the right-hand slot', async () => {

@@ -3,8 +3,7 @@ import { toastState } from '@/platform'
 import { fetchSiteConfig } from '@/components/site-config'
 import { useStandin } from '../../support/standin'
 import type { Standin } from '@standin/core'
-
-const CONFIG = 'post6888629c7d31e'
+import { CONFIG } from '../../support/names'
 
 let standin: Standin
 beforeEach(() => {

@@ -5,11 +5,11 @@ import type { Standin } from '@standin/core'
 import { holdAnswers, sent } from '../../support/standin'
 import {
   CONFIG,
-  DETAIL,
-  ORDER,
-  ORDERS,
+  CALL_ORDER_DETAIL,
+  CALL_ORDER,
+  CALL_ORDERS,
   REAL_NAME,
-  RECORDS,
+  CALL_ORDER_LIST,
   USER,
   all,
   boot,
@@ -38,7 +38,7 @@ const chooseTab = (title: string) => tap('[data-testid=call-tab]', title)
 
 describe('the call-order list', () => {
   it('draws its title bar with a back control and the three tabs, "分配中" chosen', async () => {
-    await boot(ORDERS)
+    await boot(CALL_ORDERS)
     expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('拨号订单')
     expect(page().querySelector('[data-testid=page-back][data-type=back][data-url="1"]')).not.toBeNull()
     expect(all('[data-testid=call-tab]', page()).map((t) => `${squeeze(t)}${t.classList.contains('is-chosen') ? '*' : ''}`)).toEqual([
@@ -53,9 +53,9 @@ describe('the call-order list', () => {
     ['使用中', 1, ['使用中', '使用中'], 'rgb(75, 132, 225)'],
     ['已完成', 2, ['已完成', '已失效'], 'rgb(102, 102, 102)'],
   ])('"%s" asks for use_status %d and colours its labels', async (title, status, shown, colour) => {
-    const { standin } = await boot(ORDERS)
+    const { standin } = await boot(CALL_ORDERS)
     if (title !== '分配中') await chooseTab(title)
-    const last = sent(standin, RECORDS).at(-1)!
+    const last = sent(standin, CALL_ORDER_LIST).at(-1)!
     expect(last.params).toMatchObject({ use_status: status, page: 1 })
     expect(typeof last.params.use_status).toBe('number')
     expect(states()).toEqual(shown)
@@ -64,7 +64,7 @@ describe('the call-order list', () => {
   })
 
   it('a tab change empties the rows and loads the first page of the new tab', async () => {
-    const { standin } = await boot(ORDERS, { before: (s) => s.control.preset(RECORDS, { delayMs: 30, times: 2 }) })
+    const { standin } = await boot(CALL_ORDERS, { before: (s) => s.control.preset(CALL_ORDER_LIST, { delayMs: 30, times: 2 }) })
     await new Promise((r) => setTimeout(r, 40))
     await flush()
     expect(rows()).toHaveLength(1)
@@ -74,14 +74,14 @@ describe('the call-order list', () => {
     await new Promise((r) => setTimeout(r, 40))
     await flush()
     expect(states()).toEqual(['已完成', '已失效'])
-    expect(sent(standin, RECORDS).map((e) => [e.params.use_status, e.params.page])).toEqual([
+    expect(sent(standin, CALL_ORDER_LIST).map((e) => [e.params.use_status, e.params.page])).toEqual([
       [0, 1],
       [2, 1],
     ])
   })
 
   it('a void order on "已完成" shows its label a second time', async () => {
-    await boot(ORDERS)
+    await boot(CALL_ORDERS)
     await chooseTab('已完成')
     const voidRow = rows().find((r) => r.textContent?.includes('CP202502200830000006'))!
     expect(squeeze(voidRow.querySelector('[data-testid=call-order-state-again]'))).toBe('已失效')
@@ -90,14 +90,14 @@ describe('the call-order list', () => {
   })
 
   it('a row shows its number, validity, package and creation time', async () => {
-    await boot(ORDERS)
+    await boot(CALL_ORDERS)
     await chooseTab('使用中')
     const row = rows().find((r) => r.textContent?.includes('CP202505281415000002'))!
     expect(squeeze(row)).toBe('订单号：CP202505281415000002使用中有效期2025-06-2814:15:00拨号时长30分钟2025-05-2814:15:00')
   })
 
   it('shows the empty state for a tab without orders', async () => {
-    await boot(ORDERS, { before: (s) => s.control.state({ calls: { orders: [] } }) })
+    await boot(CALL_ORDERS, { before: (s) => s.control.state({ calls: { orders: [] } }) })
     expect(rows()).toEqual([])
     expect(page().querySelector('.empty-state')?.getAttribute('data-state')).toBe('empty')
   })
@@ -110,19 +110,19 @@ describe('the real-name gate of a row', () => {
     ['0', false],
     ['', false],
   ])('is_approve %j opens the detail: %s', async (approve, opens) => {
-    await boot(ORDERS, { before: userField('is_approve', approve) })
+    await boot(CALL_ORDERS, { before: userField('is_approve', approve) })
     await tap('[data-testid=call-order]')
     if (opens) {
-      expect(top()).toBe(DETAIL)
+      expect(top()).toBe(CALL_ORDER_DETAIL)
       expect(getCurrentPages().at(-1)?.options).toEqual({ id: '5001' })
     } else {
-      expect(top()).toBe(ORDERS)
+      expect(top()).toBe(CALL_ORDERS)
       expect(isOpen('real-name-popup')).toBe(true)
     }
   })
 
   it('a user record that arrives after the user signed out lets no row through', async () => {
-    const { standin } = await boot(ORDERS, { before: userField('is_approve', '2') })
+    const { standin } = await boot(CALL_ORDERS, { before: userField('is_approve', '2') })
     const store = useUserStore()
     store.logout()
     await showAgain()
@@ -135,24 +135,24 @@ describe('the real-name gate of a row', () => {
     store.logout()
     answer.release()
     await flush()
-    const vm = getCurrentPages().find((p) => p.route === ORDERS)?.$vm as unknown as { userInfo: { is_approve: unknown } }
+    const vm = getCurrentPages().find((p) => p.route === CALL_ORDERS)?.$vm as unknown as { userInfo: { is_approve: unknown } }
     expect(vm.userInfo.is_approve).toBe('')
   })
 
   it('before the user record arrives the popup opens', async () => {
-    await boot(ORDERS, { before: (s) => s.control.preset(USER, { reply: { code: 0, msg: '请稍后再试', data: null } }) })
+    await boot(CALL_ORDERS, { before: (s) => s.control.preset(USER, { reply: { code: 0, msg: '请稍后再试', data: null } }) })
     expect(toast()).toBe('请稍后再试')
     await tap('[data-testid=call-order]')
     expect(isOpen('real-name-popup')).toBe(true)
   })
 
   it('"去认证" opens the real-name page; after verifying there, the next show lets the row through', async () => {
-    const { standin } = await boot(ORDERS)
+    const { standin } = await boot(CALL_ORDERS)
     await chooseTab('使用中')
     await tap('[data-testid=call-order]')
     expect(find('[data-testid=real-name-popup]').textContent).toContain('使用通话服务前需完成实名认证')
     await tap('[data-testid=real-name-go]')
-    expect(routes()).toEqual([ORDERS, REAL_NAME])
+    expect(routes()).toEqual([CALL_ORDERS, REAL_NAME])
     userField('is_approve', '2')(standin)
     standin.control.clearLog()
     const { navigateBack } = await import('@/platform')
@@ -161,19 +161,19 @@ describe('the real-name gate of a row', () => {
     expect(sent(standin, USER)).toHaveLength(1)
     expect(sent(standin, CONFIG)).toHaveLength(1)
     // the same tab and rows, not reloaded
-    expect(sent(standin, RECORDS)).toEqual([])
+    expect(sent(standin, CALL_ORDER_LIST)).toEqual([])
     expect(find('[data-testid=call-tab]', '使用中').classList.contains('is-chosen')).toBe(true)
     await tap('[data-testid=call-order]')
-    expect(top()).toBe(DETAIL)
+    expect(top()).toBe(CALL_ORDER_DETAIL)
   })
 })
 
-const detailUrl = (id: string | number) => `/${DETAIL}?id=${id}`
+const detailUrl = (id: string | number) => `/${CALL_ORDER_DETAIL}?id=${id}`
 
 async function openDetail(id: string | number | null, before?: (s: Standin) => void) {
-  const bench = await boot(ORDERS, { before: before ? [userField('is_approve', '2'), before] : userField('is_approve', '2') })
+  const bench = await boot(CALL_ORDERS, { before: before ? [userField('is_approve', '2'), before] : userField('is_approve', '2') })
   bench.standin.control.clearLog()
-  await navigateTo(id === null ? `/${DETAIL}` : detailUrl(id))
+  await navigateTo(id === null ? `/${CALL_ORDER_DETAIL}` : detailUrl(id))
   await flush()
   return bench
 }
@@ -183,8 +183,8 @@ const detail = () => squeeze(page())
 describe('the call-order detail', () => {
   it('without an id requests nothing and shows no state', async () => {
     const { standin } = await openDetail(null)
-    expect(top()).toBe(DETAIL)
-    expect(sent(standin, ORDER)).toEqual([])
+    expect(top()).toBe(CALL_ORDER_DETAIL)
+    expect(sent(standin, CALL_ORDER)).toEqual([])
     expect(sent(standin, CONFIG)).toEqual([])
     expect(page().querySelector('[data-testid=call-detail-state]')).toBeNull()
     expect(page().querySelector('[data-testid=call-detail-middle]')).toBeNull()
@@ -199,7 +199,7 @@ describe('the call-order detail', () => {
     ['void', 5006, { state: '', refund: false, validity: true, middle: null, dial: false }],
   ])('%s (%s)', async (_name, id, want) => {
     const { standin } = await openDetail(id)
-    expect(sent(standin, ORDER)[0]).toMatchObject({ method: 'POST', params: { aid: String(id) } })
+    expect(sent(standin, CALL_ORDER)[0]).toMatchObject({ method: 'POST', params: { aid: String(id) } })
     const el = page()
     expect(squeeze(el.querySelector('[data-testid=call-detail-state]')?.firstElementChild)).toBe(want.state)
     expect(!!el.querySelector('[data-testid=call-detail-refund]')).toBe(want.refund)
@@ -246,7 +246,7 @@ describe('the call-order detail', () => {
 
   it('before the order answers nothing of a state shows', async () => {
     // long enough that a slow boot does not see the answer yet
-    await openDetail(5005, (s) => s.control.preset(ORDER, { delayMs: 300, times: 1 }))
+    await openDetail(5005, (s) => s.control.preset(CALL_ORDER, { delayMs: 300, times: 1 }))
     expect(page().querySelector('[data-testid=call-detail-state]')).toBeNull()
     expect(page().querySelector('[data-testid=call-detail-validity]')).not.toBeNull()
     await vi.waitFor(() => expect(page().querySelector('[data-testid=call-detail-refund]')).not.toBeNull(), { timeout: 2000 })
@@ -256,7 +256,7 @@ describe('the call-order detail', () => {
   it('is not fetched again on a later show', async () => {
     const { standin } = await openDetail(5002)
     await showAgain()
-    expect(sent(standin, ORDER)).toHaveLength(1)
+    expect(sent(standin, CALL_ORDER)).toHaveLength(1)
     expect(sent(standin, CONFIG)).toHaveLength(1)
   })
 })

@@ -10,14 +10,14 @@ import {
   COINS,
   COMPANION_PACKAGES,
   CONFIG,
-  CREATE,
-  DETAIL,
+  CALL_ORDER_NEW,
+  CALL_ORDER_DETAIL,
   DIAL_PAD,
-  LOGIN,
+  SMS_LOGIN,
   NOTICES,
-  PACKAGES,
+  CALL_PACKAGES,
   REAL_NAME,
-  RECORDS,
+  CALL_ORDER_LIST,
   RELEASE,
   USER,
   WX,
@@ -74,7 +74,7 @@ async function toPackages(digits = '13612345678'): Promise<void> {
 
 /** The key order of the requests a show sends. */
 function showKeys(s: Standin): string[] {
-  const keys = [RECORDS, NOTICES, COMPANION_PACKAGES, PACKAGES, USER, CONFIG]
+  const keys: string[] = [CALL_ORDER_LIST, NOTICES, COMPANION_PACKAGES, CALL_PACKAGES, USER, CONFIG]
   return (s.control.log() as { key: string }[]).map((e) => e.key).filter((k) => keys.includes(k))
 }
 
@@ -90,10 +90,10 @@ describe('the dial-pad tab', () => {
 
   it('asks for records, notices, both package lists, the user record and the configuration on every show', async () => {
     const { standin } = await boot(DIAL_PAD)
-    const order = [RECORDS, NOTICES, COMPANION_PACKAGES, PACKAGES, USER, CONFIG]
+    const order = [CALL_ORDER_LIST, NOTICES, COMPANION_PACKAGES, CALL_PACKAGES, USER, CONFIG]
     expect(showKeys(standin)).toEqual(order)
     expect(sent(standin, NOTICES)[0].params).toEqual({ category_id: '1' })
-    expect(sent(standin, RECORDS)[0]).toMatchObject({ method: 'POST', params: { page: 1 } })
+    expect(sent(standin, CALL_ORDER_LIST)[0]).toMatchObject({ method: 'POST', params: { page: 1 } })
     standin.control.clearLog()
     await showAgain()
     expect(showKeys(standin)).toEqual(order)
@@ -189,7 +189,7 @@ describe('"拨打"', () => {
     await boot(DIAL_PAD, { signedOut: true })
     await typeDigits('13612345678')
     await dial()
-    expect(top()).toBe(LOGIN)
+    expect(top()).toBe(SMS_LOGIN)
     expect(isOpen('package-popup')).toBe(true)
   })
 })
@@ -216,7 +216,7 @@ describe('the package popup', () => {
 
   it('orders a placeholder package before the list has arrived, at its placeholder price', async () => {
     const { standin } = await boot(DIAL_PAD, {
-      before: (s) => s.control.preset(PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 }),
+      before: (s) => s.control.preset(CALL_PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 }),
     })
     expect(toastState.title).toBe('套餐获取失败')
     await toPackages()
@@ -224,12 +224,12 @@ describe('the package popup', () => {
     expect(payButton()).toBe('立即支付15元')
     await chooseMethod('1')
     await payNow()
-    expect(sent(standin, CREATE)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: '1' })
+    expect(sent(standin, CALL_ORDER_NEW)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: '1' })
   })
 
   it('the price follows the chosen package when the list is replaced', async () => {
     await boot(DIAL_PAD, {
-      before: (s) => s.control.preset(PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 }),
+      before: (s) => s.control.preset(CALL_PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 }),
     })
     await toPackages()
     await choosePackage('首单特惠10分钟')
@@ -307,7 +307,7 @@ describe('pay methods and the configuration', () => {
     await choosePackage('15分钟')
     await payNow()
     expect(toast()).toBe('请选择支付方式')
-    expect(sent(standin, CREATE)).toEqual([])
+    expect(sent(standin, CALL_ORDER_NEW)).toEqual([])
   })
 })
 
@@ -316,7 +316,8 @@ describe('a replaced package list', () => {
     { aid: 1, model_name: '首单特惠10分钟', price: '9.90' },
     { aid: 2, model_name: '15分钟', price: '45.00' },
   ]
-  const placeholdersFirst = (s: Standin) => s.control.preset(PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 })
+  const placeholdersFirst = (s: Standin) =>
+    s.control.preset(CALL_PACKAGES, { reply: { code: 0, msg: '套餐获取失败', data: null }, times: 1 })
 
   it.each<{ name: string; first: 'placeholders' | 'server'; chosen: string; next: typeof ON_SALE; button: string; sends: unknown }>([
     {
@@ -349,9 +350,9 @@ describe('a replaced package list', () => {
     await payNow()
     if (c.sends === null) {
       expect(toast()).toBe('请选择套餐')
-      expect(sent(standin, CREATE)).toEqual([])
+      expect(sent(standin, CALL_ORDER_NEW)).toEqual([])
     } else {
-      expect(sent(standin, CREATE)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: c.sends })
+      expect(sent(standin, CALL_ORDER_NEW)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: c.sends })
     }
   })
 })
@@ -362,7 +363,7 @@ describe('"立即支付"', () => {
     await toPackages()
     await payNow()
     expect(toast()).toBe('请选择套餐')
-    expect(sent(standin, CREATE)).toEqual([])
+    expect(sent(standin, CALL_ORDER_NEW)).toEqual([])
   })
 
   it('pays in coins: the order, the guarded coin request, both popups closed, everything emptied and the record listed', async () => {
@@ -372,7 +373,7 @@ describe('"立即支付"', () => {
     await chooseMethod('1')
     standin.control.clearLog()
     await payNow()
-    expect(sent(standin, CREATE)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: 2 })
+    expect(sent(standin, CALL_ORDER_NEW)[0].params).toEqual({ to_mobile: '13612345678', mobilemodel_id: 2 })
     const orderSn = sent(standin, COINS)[0].params.order_sn
     expect(orderSn).toMatch(/^CP\d+/)
     expect(sent(standin, COINS)[0].params).toEqual({ order_config_id: '14', order_sn: orderSn, pay_password: COIN_PAY_PASSWORD })
@@ -380,7 +381,7 @@ describe('"立即支付"', () => {
     expect(isOpen('package-popup')).toBe(false)
     expect(isOpen('dial-pad')).toBe(false)
     expect(sent(standin, USER)).toHaveLength(1)
-    expect(sent(standin, RECORDS)).toHaveLength(1)
+    expect(sent(standin, CALL_ORDER_LIST)).toHaveLength(1)
     const first = all('[data-testid=call-record]')[0]
     expect(first.dataset.status).toBe('0')
     expect(squeeze(first.querySelector('[data-testid=record-target]'))).toBe('13612345678')
@@ -422,7 +423,7 @@ describe('"立即支付"', () => {
     expect(bench.service).toEqual([])
     expect(isOpen('package-popup')).toBe(false)
     expect(isOpen('dial-pad')).toBe(false)
-    expect(sent(bench.standin, RECORDS).length).toBeGreaterThan(1)
+    expect(sent(bench.standin, CALL_ORDER_LIST).length).toBeGreaterThan(1)
     await tap('[data-testid=dial-fab]')
     expect(shownNumber()).toBe('')
     await toPackages()
@@ -457,7 +458,7 @@ describe('"立即支付"', () => {
   })
 
   it('another failure shows its msg', async () => {
-    await boot(DIAL_PAD, { before: (s) => s.control.preset(CREATE, { reply: { code: 0, msg: '套餐已下架', data: null } }) })
+    await boot(DIAL_PAD, { before: (s) => s.control.preset(CALL_ORDER_NEW, { reply: { code: 0, msg: '套餐已下架', data: null } }) })
     await toPackages()
     await choosePackage('15分钟')
     await payNow()
@@ -466,7 +467,9 @@ describe('"立即支付"', () => {
   })
 
   it('code 1 without an order number does nothing further and the popup stays', async () => {
-    const bench = await boot(DIAL_PAD, { before: (s) => s.control.preset(CREATE, { reply: { code: 1, msg: '下单成功', data: {} } }) })
+    const bench = await boot(DIAL_PAD, {
+      before: (s) => s.control.preset(CALL_ORDER_NEW, { reply: { code: 1, msg: '下单成功', data: {} } }),
+    })
     await toPackages()
     await choosePackage('15分钟')
     await payNow()
@@ -479,7 +482,7 @@ describe('"立即支付"', () => {
   it('a second tap while the order and its payment are under way sends nothing; a tap after the answer works', async () => {
     const { standin } = await boot(DIAL_PAD, {
       before: [
-        (s) => s.control.preset(CREATE, { delayMs: 30, times: 1 }),
+        (s) => s.control.preset(CALL_ORDER_NEW, { delayMs: 30, times: 1 }),
         (s) => s.control.preset(COINS, { reply: { code: 0, msg: '支付繁忙', data: null }, delayMs: 30, times: 1 }),
       ],
     })
@@ -493,11 +496,11 @@ describe('"立即支付"', () => {
     button.click() // the order has answered, the payment is still on its way
     await new Promise((r) => setTimeout(r, 60))
     await flush()
-    expect(sent(standin, CREATE)).toHaveLength(1)
+    expect(sent(standin, CALL_ORDER_NEW)).toHaveLength(1)
     expect(sent(standin, COINS)).toHaveLength(1)
     expect(toast()).toBe('支付繁忙')
     await payNow()
-    expect(sent(standin, CREATE)).toHaveLength(2)
+    expect(sent(standin, CALL_ORDER_NEW)).toHaveLength(2)
   })
 })
 
@@ -716,7 +719,7 @@ describe('the record rows', () => {
     await tapMask('dial-pad')
     await tap('[data-testid=call-record]', '13698765432')
     if (approve === '2') {
-      expect(top()).toBe(DETAIL)
+      expect(top()).toBe(CALL_ORDER_DETAIL)
       expect(getCurrentPages().at(-1)?.options).toEqual({ id: '5002' })
     } else {
       expect(top()).toBe(DIAL_PAD)
@@ -750,7 +753,7 @@ describe('the record rows', () => {
     reachBottom(getCurrentPages()[0])
     await flush()
     expect(all('[data-testid=call-record]')).toHaveLength(20)
-    expect(sent(standin, RECORDS).map((e) => e.params.page)).toEqual([1, 2])
+    expect(sent(standin, CALL_ORDER_LIST).map((e) => e.params.page)).toEqual([1, 2])
   })
 })
 
@@ -763,7 +766,7 @@ describe('pull-down', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(pullState.refreshingId).toBe(0)
     await flush()
-    expect(sent(standin, RECORDS).map((e) => e.params.page)).toEqual([1])
+    expect(sent(standin, CALL_ORDER_LIST).map((e) => e.params.page)).toEqual([1])
   })
 })
 
@@ -771,9 +774,9 @@ describe('signed out', () => {
   it('shows no records and asks for neither the records nor the user record', async () => {
     const { standin } = await boot(DIAL_PAD, { signedOut: true })
     expect(page().querySelector('[data-testid=call-records]')).toBeNull()
-    expect(sent(standin, RECORDS)).toEqual([])
+    expect(sent(standin, CALL_ORDER_LIST)).toEqual([])
     expect(sent(standin, USER)).toEqual([])
-    expect(sent(standin, PACKAGES)).toHaveLength(1)
+    expect(sent(standin, CALL_PACKAGES)).toHaveLength(1)
     expect(sent(standin, CONFIG)).toHaveLength(1)
   })
 
@@ -781,7 +784,7 @@ describe('signed out', () => {
     await boot(DIAL_PAD, { signedOut: true })
     await tapMask('dial-pad')
     await tap('[data-testid=dial-fab]')
-    expect(top()).toBe(LOGIN)
+    expect(top()).toBe(SMS_LOGIN)
     expect(isOpen('dial-pad')).toBe(true)
   })
 
@@ -815,7 +818,7 @@ describe('signed out', () => {
     standin.control.clearLog()
     await showAgain()
     expect(page().querySelector('[data-testid=call-records]')).toBeNull()
-    expect(sent(standin, RECORDS)).toEqual([])
+    expect(sent(standin, CALL_ORDER_LIST)).toEqual([])
     await typeDigits('13612345678')
     await dial()
     await flush()

@@ -4,39 +4,39 @@
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { setDialler, setNativePaymentBridge, type PageLoader, type PaymentRequest } from '@/platform'
-import { LOGIN_PAGE_URL } from '@/config/AppConfig'
 import type { Standin } from '@standin/core'
 import { flush } from '../../support/app'
 import { bootPages, stubPage as stub, warmUp as warmUpPages, type BootOptions } from '../../support/pages'
 import { fakePaymentService, recordingDialler, type ServiceAnswer } from '../../support/phone'
 import { COVER_PAGE } from '../../support/view'
-
-export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-export const ORDERS = 'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan'
-export const DETAIL = 'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing'
-export const LOGIN = LOGIN_PAGE_URL.slice(1)
-export const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
-
-export const RECORDS = 'post686e1d7dbd8eb'
-export const NOTICES = 'post6415752f56d0f'
-export const COMPANION_PACKAGES = 'post686e2c78dc895'
-export const PACKAGES = 'post686e18b83007d'
-export const USER = 'post5c78c4772da97'
-export const CONFIG = 'post6888629c7d31e'
-export const CREATE = 'post686e1ace48ff9'
-export const RELEASE = 'post6958fa5a6bced'
-export const ORDER = 'post686e1e678cd3b'
-export const COINS = 'post63feb2ce76ac6'
-export const WX = 'post62e335233b477'
-export const ALI = 'post62e342a23919c'
+import { CALL_ORDERS, CALL_ORDER_DETAIL, DIAL_PAD, REAL_NAME, SMS_LOGIN } from '../../support/names'
+export {
+  ALI,
+  CALL_ORDER,
+  CALL_ORDERS,
+  CALL_ORDER_DETAIL,
+  CALL_ORDER_LIST,
+  CALL_ORDER_NEW,
+  CALL_PACKAGES,
+  COINS,
+  COMPANION_PACKAGES,
+  CONFIG,
+  DIAL_PAD,
+  NOTICES,
+  REAL_NAME,
+  RELEASE,
+  SMS_LOGIN,
+  USER,
+  WX,
+} from '../../support/names'
 
 export const MOBILE = '13800138000'
 
 const PAGES: Record<string, PageLoader | Component> = {
   [DIAL_PAD]: () => import('@/pages/tabBar/shouye/shouye.vue'),
-  [ORDERS]: () => import('@/pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
-  [DETAIL]: () => import('@/pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing.vue'),
-  [LOGIN]: stub(LOGIN),
+  [CALL_ORDERS]: () => import('@/pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
+  [CALL_ORDER_DETAIL]: () => import('@/pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing.vue'),
+  [SMS_LOGIN]: stub(SMS_LOGIN),
   [REAL_NAME]: stub(REAL_NAME),
   [COVER_PAGE]: stub(COVER_PAGE),
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages, reachBottom } from '@/platform'
 import { registerPayableOrder } from '@standin/areas/payments'
 import { sent } from '../../support/standin'
-import { HISTORY, MOVEMENTS, all, boot, find, flush, resetService, tap, warmUp } from './support'
+import { COIN_HISTORY, MOVEMENTS, all, boot, find, flush, resetService, tap, warmUp } from './support'
 
 beforeAll(warmUp, 60_000)
 afterEach(resetService)
@@ -16,7 +16,7 @@ const filters = (standin: Parameters<typeof sent>[0]) => sent(standin, MOVEMENTS
 
 describe('coin history', () => {
   it('lists all movements first, then each tab with its money_type as text', async () => {
-    const { standin } = await boot(HISTORY)
+    const { standin } = await boot(COIN_HISTORY)
     expect(chosenTab()).toBe('全部')
     expect(rows()).toEqual([
       '人工传话 -15 2025-05-20 11:26:18',
@@ -35,14 +35,14 @@ describe('coin history', () => {
   })
 
   it('shows amounts of both signs in the same score element', async () => {
-    await boot(HISTORY)
+    await boot(COIN_HISTORY)
     const scores = all('[data-testid=coin-movement] .movement__score')
     expect(new Set(scores.map((s) => s.className)).size).toBe(1)
     expect(scores.map((s) => s.textContent?.trim()[0])).toEqual(['-', '-', '+', '+'])
   })
 
   it('adds a row for every order paid in coins', async () => {
-    const { standin } = await boot(HISTORY, (s) => {
+    const { standin } = await boot(COIN_HISTORY, (s) => {
       const userId = s.state.accounts.users['13800138000'].id
       const o = registerPayableOrder(s.state, { kind: 16, amount: '25.00', userId })
       o.paid = true
@@ -56,7 +56,7 @@ describe('coin history', () => {
   })
 
   it('loads further pages at the bottom and shows the empty state on an empty list', async () => {
-    const { standin } = await boot(HISTORY, (s) => {
+    const { standin } = await boot(COIN_HISTORY, (s) => {
       const userId = s.state.accounts.users['13800138000'].id
       for (let i = 0; i < 16; i++)
         s.state.coins.movements.push({

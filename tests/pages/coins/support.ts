@@ -6,18 +6,8 @@ import { flush } from '../../support/app'
 import { bootPages, stubPage } from '../../support/pages'
 import { fakePaymentService, type ServiceAnswer } from '../../support/phone'
 import { COVER_PAGE } from '../../support/view'
-
-export const WALLET = 'pages/grzx/balanceAvailable/balanceAvailable'
-export const HISTORY = 'pages/grzx/jifenmingxi/jifenmingxi'
-
-export const PACKAGES = 'post636f522d2dbe9'
-export const WALLET_RECORD = 'post636d04052bb00'
-export const RECORD = 'post5c78c4772da97'
-export const CONFIG = 'post6888629c7d31e'
-export const CREATE = 'post636f632a12277'
-export const WX = 'post62e335233b477'
-export const ALI = 'post62e342a23919c'
-export const MOVEMENTS = 'post686e48652515b'
+import { COIN_HISTORY, COIN_WALLET } from '../../support/names'
+export { ALI, COIN_HISTORY, COIN_PACKAGES, COIN_WALLET, CONFIG, MOVEMENTS, TOP_UP, USER, WALLET_RECORD, WX } from '../../support/names'
 
 const loadWallet = () => import('@/pages/grzx/balanceAvailable/balanceAvailable.vue')
 const loadHistory = () => import('@/pages/grzx/jifenmingxi/jifenmingxi.vue')
@@ -41,7 +31,7 @@ export interface Bench {
 export async function boot(entry: string, before?: (standin: Standin) => void): Promise<Bench> {
   const booked: { standin?: Standin } = {}
   const payments = fakePaymentService(() => booked.standin)
-  const pages = { [WALLET]: loadWallet, [HISTORY]: loadHistory, [COVER_PAGE]: stubPage(COVER_PAGE) }
+  const pages = { [COIN_WALLET]: loadWallet, [COIN_HISTORY]: loadHistory, [COVER_PAGE]: stubPage(COVER_PAGE) }
   const { standin } = await bootPages(entry, pages, { before })
   booked.standin = standin
   return { standin, ...payments }

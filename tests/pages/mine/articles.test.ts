@@ -1,20 +1,20 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, toastState } from '@/platform'
 import { sent } from '../../support/standin'
-import { AGREEMENTS, DIAL_PAD, PRIVACY, REAL_NAME_PRIVACY, boot, find, flush, routes, tap, warmUp } from './support'
+import { AGREEMENTS, DIAL_PAD, PRIVACY_POLICY, REAL_NAME_PRIVACY, boot, find, flush, routes, tap, warmUp } from './support'
+import { ARTICLE } from '../../support/names'
 
 // The HTML itself (sanitising, the format filter) is checked in the browser, e2e/mine.test.ts:
 // DOMPurify does not work under happy-dom, where the rich-text view shows text only.
 beforeAll(warmUp, 60_000)
 
-const ARTICLE = 'post641568f1b6f87'
 const toast = () => (toastState.visible ? toastState.title : '')
 const content = () => find('.article-screen__content')
 
 /** [page, column, title] */
 const PAGES: [string, string, string][] = [
   [AGREEMENTS, '1', '注册协议'],
-  [PRIVACY, '2', '隐私政策'],
+  [PRIVACY_POLICY, '2', '隐私政策'],
   [REAL_NAME_PRIVACY, '7', '隐私协议'],
 ]
 

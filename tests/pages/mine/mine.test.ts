@@ -2,14 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, pullState, startPullDownRefresh, toastState } from '@/platform'
 import { updateVersion } from '@standin/areas/profile'
 import { holdAnswers, sent } from '../../support/standin'
-import { ANDROID, IPHONE, LOGIN, MINE, PROFILE, boot, find, flush, page, phone, resetPhone, tap, top, warmUp } from './support'
+import { ANDROID, IPHONE, SMS_LOGIN, MINE, PROFILE, boot, find, flush, page, phone, resetPhone, tap, top, warmUp } from './support'
+import { ABOUT_US, CONFIG, STATS, USER } from '../../support/names'
 
 beforeAll(warmUp, 60_000)
-
-const RECORD = 'post5c78c4772da97'
-const STATS = 'post686f7635d0123'
-const CONFIG = 'post6888629c7d31e'
-const OTHER_PAGE = 'pages/xtsz/aboutUs1/aboutUs1'
 
 const textOf = (el: Element, selector: string) => el.querySelector(selector)?.textContent?.trim() ?? ''
 const counters = () =>
@@ -22,7 +18,7 @@ const toast = () => (toastState.visible ? toastState.title : '')
 
 /** Covers the tab with another page and comes back: one more show. */
 async function showAgain(): Promise<void> {
-  await navigateTo('/' + OTHER_PAGE)
+  await navigateTo('/' + ABOUT_US)
   await flush()
   await navigateBack()
   await flush()
@@ -41,12 +37,12 @@ describe('personal centre, signed out', () => {
     expect(counters()).toEqual(['0 我的金币', '0 通话订单', '0 传话订单', '0 陪伴订单'])
 
     await showAgain()
-    expect(sent(standin, RECORD)).toEqual([])
+    expect(sent(standin, USER)).toEqual([])
     expect(sent(standin, STATS)).toEqual([])
     expect(sent(standin, CONFIG)).toHaveLength(2)
 
     await tap('.mine__login')
-    expect(top()).toBe(LOGIN)
+    expect(top()).toBe(SMS_LOGIN)
   })
 
   it('shows the starting record again once the user has signed out elsewhere', async () => {
@@ -58,7 +54,7 @@ describe('personal centre, signed out', () => {
     await showAgain()
     expect(header()).toBe('请登录')
     expect(counters()).toEqual(['0 我的金币', '0 通话订单', '0 传话订单', '0 陪伴订单'])
-    expect(sent(standin, RECORD)).toEqual([])
+    expect(sent(standin, USER)).toEqual([])
   })
 
   it('drops a record that arrives after the user signed out', async () => {
@@ -66,9 +62,9 @@ describe('personal centre, signed out', () => {
     // Signed in on another page, then out again while this page's request is under way.
     const { token } = standin.control.signIn('13800138000')
     store.saveToken(token)
-    const answer = holdAnswers(standin, RECORD)
+    const answer = holdAnswers(standin, USER)
     await showAgain()
-    expect(sent(standin, RECORD)).toHaveLength(1)
+    expect(sent(standin, USER)).toHaveLength(1)
     store.logout()
     answer.release()
     await flush()
@@ -89,7 +85,7 @@ describe('personal centre, signed in', () => {
     expect(header()).toBe('新昵称 | ID 10001')
     expect(counters()[0]).toBe('88 我的金币')
 
-    const records = sent(standin, RECORD)
+    const records = sent(standin, USER)
     expect(records).toHaveLength(2)
     expect(records.map((r) => [r.method, r.params])).toEqual([
       ['GET', {}],
@@ -100,7 +96,7 @@ describe('personal centre, signed in', () => {
 
   it('shows the msg of a refused record and keeps what it showed', async () => {
     const { standin } = await boot(MINE)
-    standin.control.preset(RECORD, { reply: { code: 0, msg: '账号异常', data: null } })
+    standin.control.preset(USER, { reply: { code: 0, msg: '账号异常', data: null } })
     await showAgain()
     expect(toast()).toBe('账号异常')
     expect(header()).toBe('测试用户 | ID 10001')
@@ -126,7 +122,7 @@ describe('personal centre, signed in', () => {
 
   it('stays in one piece on a record with missing and mistyped fields', async () => {
     await boot(MINE, {
-      before: (s) => s.control.preset(RECORD, { reply: { code: '1', msg: '', data: { nickname: null, id: { x: 1 }, score: [] } } }),
+      before: (s) => s.control.preset(USER, { reply: { code: '1', msg: '', data: { nickname: null, id: { x: 1 }, score: [] } } }),
     })
     expect(header()).toBe(' | ID')
     expect(find('.mine__avatar-img').getAttribute('src')).toBe('/static/images/1.png')
@@ -178,12 +174,12 @@ describe('pull-down refresh', () => {
     const { standin } = await boot(MINE)
     standin.control.clearLog()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    standin.control.preset(RECORD, { delayMs: 5000 })
+    standin.control.preset(USER, { delayMs: 5000 })
     standin.control.preset(STATS, { delayMs: 5000 })
 
     expect(startPullDownRefresh()).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
-    expect(standin.control.log().map((e) => e.key)).toEqual([RECORD, STATS])
+    expect(standin.control.log().map((e) => e.key)).toEqual([USER, STATS])
     await vi.advanceTimersByTimeAsync(299)
     expect(pullState.refreshingId).not.toBe(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -226,7 +222,7 @@ describe('counters and menu rows', () => {
   it.each(entries)('%s "%s" signed out opens %s or the sign-in page', async (selector, text, path, needsSignIn) => {
     await boot(MINE, { signedOut: true })
     await tap(selector, text)
-    expect(top()).toBe(needsSignIn ? LOGIN : path)
+    expect(top()).toBe(needsSignIn ? SMS_LOGIN : path)
   })
 
   it('the icon of "关于我们" takes no tap', async () => {

@@ -3,12 +3,10 @@ import { $emit, getCurrentPages, navigateBack, navigateTo, registerLocalFile, to
 import type { Standin } from '@standin/core'
 import { fakeFilePickers, picture, type FilePickers } from '../../support/phone'
 import { sent } from '../../support/standin'
-import { CROPPING, MINE, PROFILE, boot, find, flush, routes, tap, warmUp, type Bench } from './support'
+import { IMAGE_CROPPING, MINE, PROFILE, boot, find, flush, routes, tap, warmUp, type Bench } from './support'
+import { SAVE_PROFILE, USER } from '../../support/names'
 
 beforeAll(warmUp, 60_000)
-
-const RECORD = 'post5c78c4772da97'
-const SAVE = 'post5cb54af125f1c'
 
 let bench: Bench
 let standin: Standin
@@ -31,7 +29,7 @@ async function open(record: Record<string, unknown> = {}, before?: (s: Standin) 
   await flush()
   standin.control.clearLog()
   await navigateTo('/' + PROFILE)
-  await vi.waitFor(() => expect(sent(standin, RECORD)).toHaveLength(1))
+  await vi.waitFor(() => expect(sent(standin, USER)).toHaveLength(1))
   await flush()
 }
 
@@ -79,7 +77,7 @@ describe('profile, loading', () => {
     ['9', ''],
   ])('asks for the store user’s record; gender %j shows "%s"', async (gender, label) => {
     await open({ gender })
-    expect(sent(standin, RECORD)[0].params).toEqual({ user_id: String(bench.store.userInfo.id) })
+    expect(sent(standin, USER)[0].params).toEqual({ user_id: String(bench.store.userInfo.id) })
     expect(field('nickname').value).toBe('小明')
     expect(field('gender').value).toBe(label)
     // The fetched record's number as displayed, not the stored one as sent.
@@ -87,17 +85,17 @@ describe('profile, loading', () => {
   })
 
   it('a refused record shows its msg and leaves the fields empty; saving then asks for the avatar first', async () => {
-    await open({}, (s) => s.control.preset(RECORD, { reply: { code: 0, msg: '用户不存在', data: null } }))
+    await open({}, (s) => s.control.preset(USER, { reply: { code: 0, msg: '用户不存在', data: null } }))
     expect(toast()).toBe('用户不存在')
     expect([field('nickname').value, field('gender').value, field('address').value]).toEqual(['', '', ''])
     expect(avatar()).toMatch(/12\.png$/)
     await save()
     expect(toast()).toBe('请上传头像')
-    expect(sent(standin, SAVE)).toHaveLength(0)
+    expect(sent(standin, SAVE_PROFILE)).toHaveLength(0)
   })
 
   it('a record of the wrong shape draws empty fields without a crash', async () => {
-    await open({}, (s) => s.control.preset(RECORD, { reply: { code: 1, msg: '', data: ['<script>x</script>'] } }))
+    await open({}, (s) => s.control.preset(USER, { reply: { code: 1, msg: '', data: ['<script>x</script>'] } }))
     expect(field('nickname').value).toBe('')
     expect(find('[data-field="mobile"]').textContent).toBe('')
   })
@@ -112,7 +110,7 @@ describe('profile, the checks of "保存"', () => {
     await open(record)
     await save()
     expect(toast()).toBe(message)
-    expect(sent(standin, SAVE)).toHaveLength(0)
+    expect(sent(standin, SAVE_PROFILE)).toHaveLength(0)
   })
 
   it('the nickname stops at 10 characters', async () => {
@@ -130,8 +128,8 @@ describe('profile, the pickers', () => {
     await choose('address', ['广东省', '深圳市', '南山区'])
     expect(field('address').value).toBe('广东省 深圳市 南山区')
     await save()
-    await vi.waitFor(() => expect(sent(standin, SAVE)).toHaveLength(1))
-    expect(sent(standin, SAVE)[0].params).toMatchObject({ gender: '2', address: '广东省 深圳市 南山区' })
+    await vi.waitFor(() => expect(sent(standin, SAVE_PROFILE)).toHaveLength(1))
+    expect(sent(standin, SAVE_PROFILE)[0].params).toMatchObject({ gender: '2', address: '广东省 深圳市 南山区' })
   })
 
   it.each(['cancel', 'mask'] as const)('closing by %s changes neither gender nor region', async (action) => {
@@ -153,7 +151,7 @@ describe('profile, saving', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await save()
     await vi.waitFor(() => expect(toast()).toBe('修改成功'))
-    expect(sent(standin, SAVE).map((e) => e.params)).toEqual([{ ...filled, nickname: '新名字' }])
+    expect(sent(standin, SAVE_PROFILE).map((e) => e.params)).toEqual([{ ...filled, nickname: '新名字' }])
     await vi.advanceTimersByTimeAsync(400)
     expect(routes().at(-1)).toBe(PROFILE)
     await vi.advanceTimersByTimeAsync(100)
@@ -163,7 +161,7 @@ describe('profile, saving', () => {
   })
 
   it('a refusal shows its msg and keeps the edits', async () => {
-    await open(filled, (s) => s.control.preset(SAVE, { reply: { code: 0, msg: '昵称已被占用', data: null } }))
+    await open(filled, (s) => s.control.preset(SAVE_PROFILE, { reply: { code: 0, msg: '昵称已被占用', data: null } }))
     await type('nickname', '抢手')
     await save()
     await vi.waitFor(() => expect(toast()).toBe('昵称已被占用'))
@@ -172,11 +170,11 @@ describe('profile, saving', () => {
   })
 
   it('two quick taps save once', async () => {
-    await open(filled, (s) => s.control.preset(SAVE, { reply: { code: 0, msg: '慢', data: null }, delayMs: 50 }))
+    await open(filled, (s) => s.control.preset(SAVE_PROFILE, { reply: { code: 0, msg: '慢', data: null }, delayMs: 50 }))
     await save()
     await save()
     await vi.waitFor(() => expect(toast()).toBe('慢'))
-    expect(sent(standin, SAVE)).toHaveLength(1)
+    expect(sent(standin, SAVE_PROFILE)).toHaveLength(1)
   })
 
   it('a back tap during the 500 ms closes only the profile', async () => {
@@ -195,13 +193,13 @@ describe('profile, saving', () => {
     await open({ ...filled, avatar: '' })
     pickers.answer(picture('me.png'))
     await tap('.profile__avatar')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(CROPPING))
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(IMAGE_CROPPING))
     const cropped = registerLocalFile(picture('cropped.png', 32))
     $emit('image-cropping-success', { name: 'cropped.png', path: cropped.path })
     await navigateBack()
     await vi.waitFor(() => expect(avatar()).toMatch(/\/upload\/.+\.png$/))
     await save()
-    await vi.waitFor(() => expect(sent(standin, SAVE)).toHaveLength(1))
-    expect(sent(standin, SAVE)[0].params.avatar).toBe(avatar())
+    await vi.waitFor(() => expect(sent(standin, SAVE_PROFILE)).toHaveLength(1))
+    expect(sent(standin, SAVE_PROFILE)[0].params.avatar).toBe(avatar())
   })
 })

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
-import { DIAL_PAD, PORTRAIT, boot, find, flush, page, routes, tap, top, warmUp } from './support'
+import { DIAL_PAD, PORTRAIT_COMPARISON, boot, find, flush, page, routes, tap, top, warmUp } from './support'
 
 beforeAll(warmUp, 60_000)
 
 describe('portrait comparison', () => {
   it('"提交认证" turns into "提交认证成功，返回" without a request, which opens the dial-pad tab', async () => {
     const { standin } = await boot(DIAL_PAD, { signedOut: true })
-    await navigateTo('/' + PORTRAIT)
+    await navigateTo('/' + PORTRAIT_COMPARISON)
     await flush()
     standin.control.clearLog()
     expect(find('.rxdb__btn').textContent?.trim()).toBe('提交认证')

@@ -4,11 +4,10 @@ import type { Standin } from '@standin/core'
 import { picture } from '../../kit/support'
 import { sent } from '../../support/standin'
 import { DIAL_PAD, REAL_NAME, REAL_NAME_PRIVACY, boot, find, flush, page, routes, tap, top, warmUp } from './support'
+import { CALL_ORDERS, VERIFY_REAL_NAME } from '../../support/names'
 
 beforeAll(warmUp, 60_000)
 
-const VERIFY = 'post688adf1441ab5'
-const CALL_ORDERS = 'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan'
 const NAME = '张三丰'
 const NUMBER = '11010519491231002X'
 
@@ -88,7 +87,7 @@ describe('real-name verification, the checks of "下一步"', () => {
     if (form.portrait) await takePortrait()
     await next()
     expect(toast()).toBe(message)
-    expect(sent(standin, VERIFY)).toEqual([])
+    expect(sent(standin, VERIFY_REAL_NAME)).toEqual([])
   })
 
   it('takes the portrait with the camera only; a deleted portrait fails its check again', async () => {
@@ -105,7 +104,7 @@ describe('real-name verification, the checks of "下一步"', () => {
     await tick()
     await next()
     expect(toast()).toBe('请上传清晰的人像照')
-    expect(sent(standin, VERIFY)).toEqual([])
+    expect(sent(standin, VERIFY_REAL_NAME)).toEqual([])
   })
 
   it('takes at most 18 characters of the number and any length of name', async () => {
@@ -126,7 +125,7 @@ describe('real-name verification, sending', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await next()
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(standin, VERIFY).map((r) => [r.method, r.params])).toEqual([['POST', { name: NAME, crad: NUMBER, image }]])
+    expect(sent(standin, VERIFY_REAL_NAME).map((r) => [r.method, r.params])).toEqual([['POST', { name: NAME, crad: NUMBER, image }]])
     expect(toast()).toBe('认证成功')
     await vi.advanceTimersByTimeAsync(299)
     expect(top()).toBe(REAL_NAME)
@@ -135,7 +134,7 @@ describe('real-name verification, sending', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flush()
     expect(routes()).toEqual([DIAL_PAD, CALL_ORDERS])
-    expect(sent(standin, VERIFY)).toHaveLength(1)
+    expect(sent(standin, VERIFY_REAL_NAME)).toHaveLength(1)
     expect(standin.state.accounts.users['13800138000'].is_approve).toBe('2')
   })
 
@@ -156,13 +155,13 @@ describe('real-name verification, sending', () => {
   it('on a refusal shows msg, keeps the form and sends again on the next tap', async () => {
     await open()
     await fillAll()
-    standin.control.preset(VERIFY, { reply: { code: 0, msg: '身份信息不一致', data: null }, times: 1 })
+    standin.control.preset(VERIFY_REAL_NAME, { reply: { code: 0, msg: '身份信息不一致', data: null }, times: 1 })
     await next()
     expect(toast()).toBe('身份信息不一致')
     expect(top()).toBe(REAL_NAME)
     expect([input('name').value, input('idcard_no').value]).toEqual([NAME, NUMBER])
     await next()
-    expect(sent(standin, VERIFY)).toHaveLength(2)
+    expect(sent(standin, VERIFY_REAL_NAME)).toHaveLength(2)
     expect(toast()).toBe('认证成功')
     await vi.waitFor(() => expect(top()).toBe(CALL_ORDERS))
   })
@@ -170,13 +169,13 @@ describe('real-name verification, sending', () => {
   it('sends once however often "下一步" is tapped while the request is pending', async () => {
     await open()
     await fillAll()
-    standin.control.preset(VERIFY, { delayMs: 30, times: 1 })
+    standin.control.preset(VERIFY_REAL_NAME, { delayMs: 30, times: 1 })
     find('.smrz__next').click()
     find('.smrz__next').click()
     await flush()
     find('.smrz__next').click()
     await vi.waitFor(() => expect(toast()).toBe('认证成功'))
-    expect(sent(standin, VERIFY)).toHaveLength(1)
+    expect(sent(standin, VERIFY_REAL_NAME)).toHaveLength(1)
     // the page goes back 300 ms after the success; let it, so no later test sees it
     await vi.waitFor(() => expect(top()).toBe(CALL_ORDERS))
   })
@@ -184,7 +183,7 @@ describe('real-name verification, sending', () => {
   it('keeps the name and the number off the console when the request fails in transport', async () => {
     await open()
     await fillAll()
-    standin.control.preset(VERIFY, { transport: true, times: 1 })
+    standin.control.preset(VERIFY_REAL_NAME, { transport: true, times: 1 })
     await next()
     expect(top()).toBe(REAL_NAME)
     expect(console_.length).toBeGreaterThan(0)

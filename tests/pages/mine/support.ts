@@ -2,23 +2,35 @@
 // stand-in in process and stub pages for everything they open.
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
-import { LOGIN_PAGE_URL } from '@/config/AppConfig'
 import { useUserStore } from '@/scaffold/store'
 import type { Standin } from '@standin/core'
 import { flush, type Booted } from '../../support/app'
 import { bootPages, stubPage as stub, warmUp as warmUpPages } from '../../support/pages'
 import { page, top } from '../../support/view'
-
-export const MINE = 'pages/tabBar/mine/mine'
-export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-export const LOGIN = LOGIN_PAGE_URL.slice(1)
-export const PROFILE = 'pages/grzx/myInformation1/myInformation1'
-export const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
-export const REAL_NAME_PRIVACY = 'pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey'
-export const AGREEMENTS = 'pages/login/agreements/agreements'
-export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
-export const CROPPING = 'pages/zorvik-built-in/image-cropping/image-cropping'
-export const PORTRAIT = 'pages/grzx/renxiangduibi/renxiangduibi'
+import {
+  AGREEMENTS,
+  DIAL_PAD,
+  IMAGE_CROPPING,
+  MINE,
+  PORTRAIT_COMPARISON,
+  PRIVACY_POLICY,
+  PROFILE,
+  REAL_NAME,
+  REAL_NAME_PRIVACY,
+  SMS_LOGIN,
+} from '../../support/names'
+export {
+  AGREEMENTS,
+  DIAL_PAD,
+  IMAGE_CROPPING,
+  MINE,
+  PORTRAIT_COMPARISON,
+  PRIVACY_POLICY,
+  PROFILE,
+  REAL_NAME,
+  REAL_NAME_PRIVACY,
+  SMS_LOGIN,
+} from '../../support/names'
 
 export const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
@@ -44,12 +56,12 @@ export const PAGES: Record<string, PageLoader | Component> = {
   [REAL_NAME]: () => import('@/pages/grzx/shimingrenzheng/shimingrenzheng.vue'),
   [REAL_NAME_PRIVACY]: () => import('@/pages/grzx/shimingrenzhengyingsixiey/shimingrenzhengyingsixiey.vue'),
   [AGREEMENTS]: () => import('@/pages/login/agreements/agreements.vue'),
-  [PRIVACY]: () => import('@/pages/login/privacyPolicy/privacyPolicy.vue'),
-  [PORTRAIT]: () => import('@/pages/grzx/renxiangduibi/renxiangduibi.vue'),
+  [PRIVACY_POLICY]: () => import('@/pages/login/privacyPolicy/privacyPolicy.vue'),
+  [PORTRAIT_COMPARISON]: () => import('@/pages/grzx/renxiangduibi/renxiangduibi.vue'),
   [DIAL_PAD]: stub(DIAL_PAD),
-  [LOGIN]: stub(LOGIN),
+  [SMS_LOGIN]: stub(SMS_LOGIN),
   [PROFILE]: () => import('@/pages/grzx/myInformation1/myInformation1.vue'),
-  [CROPPING]: stub(CROPPING),
+  [IMAGE_CROPPING]: stub(IMAGE_CROPPING),
   ...Object.fromEntries(OPENED_PAGES.map((p) => [p, stub(p)])),
 }
 

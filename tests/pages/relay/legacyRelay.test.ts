@@ -5,11 +5,11 @@ import {
   APPS,
   CONFIG,
   COINS,
-  CREATE,
-  LEGACY,
-  LOGIN,
+  RELAY_ORDER_NEW,
+  LEGACY_RELAY,
+  SMS_LOGIN,
   NOTICES,
-  ORDERS,
+  RELAY_ORDERS,
   REAL_NAME,
   UNREAD,
   USER,
@@ -44,7 +44,7 @@ afterEach(() => {
   resetBench()
 })
 
-const vm = () => relayTab(LEGACY)
+const vm = () => relayTab(LEGACY_RELAY)
 const approve =
   (is_approve: unknown): StandinStep =>
   (s) =>
@@ -52,7 +52,7 @@ const approve =
 const verified = approve('2')
 const submit = () => tap('[data-testid=relay-submit]')
 const tick = () => tap('[data-testid=relay-agree]')
-const lastOrder = (bench: Bench) => sent(bench.standin, CREATE).at(-1)!.params
+const lastOrder = (bench: Bench) => sent(bench.standin, RELAY_ORDER_NEW).at(-1)!.params
 
 async function chooseApp(name: string): Promise<void> {
   await tap('[data-testid=relay-app-row]')
@@ -87,7 +87,7 @@ async function attach(bench: Bench, pictures: number): Promise<void> {
 
 describe('the legacy relay page', () => {
   it('draws no badge, ticker or notes; apps once, configuration and user record on every show', async () => {
-    const { standin } = await boot(LEGACY)
+    const { standin } = await boot(LEGACY_RELAY)
     expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('人工传话传话订单')
     expect(page().querySelector('[data-testid=notice-ticker]')).toBeNull()
     expect(page().querySelector('[data-testid=relay-tips]')).toBeNull()
@@ -99,7 +99,7 @@ describe('the legacy relay page', () => {
   })
 
   it('both price lines show message_price whatever the app; three methods with "2" selected whatever the configuration', async () => {
-    await boot(LEGACY, { before: config({ default_pay_type: '1', can_use_payment: ['1'] }) })
+    await boot(LEGACY_RELAY, { before: config({ default_pay_type: '1', can_use_payment: ['1'] }) })
     const prices = () => [squeeze(find('[data-testid=relay-price]')), squeeze(find('[data-testid=relay-cost]'))]
     expect(prices()).toEqual(['固定价格计费，共9.9元', '传话费用：￥9.90'])
     await chooseApp('微信')
@@ -110,7 +110,7 @@ describe('the legacy relay page', () => {
   })
 
   it('the text and the remarks take 5000 characters each; a built-in text replaces the text', async () => {
-    await boot(LEGACY)
+    await boot(LEGACY_RELAY)
     expect(squeeze(find('[data-testid=relay-counter]'))).toBe('0/5000')
     await type('relay-message', 'x'.repeat(5200))
     expect(squeeze(find('[data-testid=relay-counter]'))).toBe('5000/5000')
@@ -126,36 +126,36 @@ describe('"提交" on the legacy relay page', () => {
   it.each([
     ['"0", ticked', REAL_NAME, approve('0'), true, ''],
     ['"0", unticked', REAL_NAME, approve('0'), false, ''],
-    ['2, unticked', LEGACY, approve(2), false, '请勾选协议'],
-    ['"1", ticked', LEGACY, approve('1'), true, ''],
-    ['no record, ticked', LEGACY, (s) => s.control.preset(USER, { reply: { code: 0, msg: '', data: null } }), true, ''],
+    ['2, unticked', LEGACY_RELAY, approve(2), false, '请勾选协议'],
+    ['"1", ticked', LEGACY_RELAY, approve('1'), true, ''],
+    ['no record, ticked', LEGACY_RELAY, (s) => s.control.preset(USER, { reply: { code: 0, msg: '', data: null } }), true, ''],
   ] as [string, string, StandinStep, boolean, string][])(
     'is_approve %s: %s on top, nothing sent',
     async (_, onTop, step, ticked, message) => {
-      const bench = await boot(LEGACY, { before: step })
+      const bench = await boot(LEGACY_RELAY, { before: step })
       await fillForm()
       if (ticked) await tick()
       await submit()
       expect(top()).toBe(onTop)
       expect(toast()).toBe(message)
-      expect(sent(bench.standin, CREATE)).toHaveLength(0)
+      expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(0)
       expect(isOpen('pay-popup')).toBe(false)
     },
   )
 
   it('signed out: the sign-in page first, and nothing is sent', async () => {
-    const bench = await boot(LEGACY, { signedOut: true })
+    const bench = await boot(LEGACY_RELAY, { signedOut: true })
     await tick()
     await submit()
-    expect(routes()).toEqual([LEGACY, LOGIN])
+    expect(routes()).toEqual([LEGACY_RELAY, SMS_LOGIN])
     expect(sent(bench.standin, USER)).toHaveLength(0)
-    expect(sent(bench.standin, CREATE)).toHaveLength(0)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(0)
   })
 
   it('verified and ticked: the order with the picked delivery time, the pay popup open', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 5, 1, 10, 17))
-    const bench = await boot(LEGACY, { before: verified })
+    const bench = await boot(LEGACY_RELAY, { before: verified })
     await fillForm()
     await tap('[data-testid=relay-time-row]')
     await vi.waitFor(() => expect(all('[data-testid=after-time-day]').length).toBe(7))
@@ -182,13 +182,13 @@ describe("the stand-in keeps its limits under the page's 5000", () => {
     ["a text over the app's max_works", 'relay-message', 'x'.repeat(201), '传话内容不能超过200字'],
     ['remarks over 300', 'relay-remarks', 'y'.repeat(301), '备注不能超过300字'],
   ])('%s: refused with its msg, the form kept', async (_, field, text, msg) => {
-    const bench = await boot(LEGACY, { before: verified })
+    const bench = await boot(LEGACY_RELAY, { before: verified })
     await fillForm()
     await extras('4')
     await type(field, text)
     await tick()
     await submit()
-    expect(sent(bench.standin, CREATE)).toHaveLength(1)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(1)
     expect(toast()).toBe(msg)
     expect(isOpen('pay-popup')).toBe(false)
     expect(valueOf(field)).toBe(text)
@@ -198,7 +198,7 @@ describe("the stand-in keeps its limits under the page's 5000", () => {
 
 describe('attachments on the legacy relay page', () => {
   it('the switch turned off empties 称呼, pictures, video with its preview and remarks; the video has no delete badge', async () => {
-    const bench = await boot(LEGACY, { before: verified })
+    const bench = await boot(LEGACY_RELAY, { before: verified })
     await extras('1', '4')
     await type('relay-chenghu', '小林')
     await type('relay-remarks', '八点后')
@@ -215,7 +215,7 @@ describe('attachments on the legacy relay page', () => {
   })
 
   it('a closed pay popup and a second "提交" send the pictures again; after a coin payment the form is empty', async () => {
-    const bench = await boot(LEGACY, { before: verified })
+    const bench = await boot(LEGACY_RELAY, { before: verified })
     await fillForm()
     await attach(bench, 4)
     await tick()
@@ -224,14 +224,14 @@ describe('attachments on the legacy relay page', () => {
     expect(first.images.split(',')).toHaveLength(4)
     await tapMask('pay-popup')
     await submit()
-    expect(sent(bench.standin, CREATE)).toHaveLength(2)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(2)
     expect(lastOrder(bench)).toEqual(first)
 
     await tap('[data-testid=pay-method][data-value="1"]')
     await tap('[data-testid=pay-now]')
     expect(sent(bench.standin, COINS).at(-1)!.params.order_config_id).toBe('15')
     expect(toast()).toBe('支付成功')
-    expect(top()).toBe(ORDERS)
+    expect(top()).toBe(RELAY_ORDERS)
     const v = vm()
     expect(v.info).toEqual({ to_account: '', to_message: '', chenghu: '', video: '', remarks: '' })
     expect([v.img, v.poster, v.datashuju, v.messageruanjian_id, v.xuanxiangkaiguan]).toEqual([[], '', { lab: '', riqi: '' }, '', false])

@@ -5,15 +5,15 @@ import { PAGE_SIZE } from '@/config/AppConfig'
 import { sent } from '../../support/standin'
 import {
   CATEGORIES,
-  DETAIL,
-  ORDER_DETAIL,
-  ORDER_LIST,
-  ORDERS,
+  RELAY_ORDER_DETAIL,
+  RELAY_ORDER,
+  RELAY_ORDER_LIST,
+  RELAY_ORDERS,
   RELAY_TAB,
   REPLIES,
-  TEXTS,
+  BUILT_IN_TEXTS,
   TEXT_LIST,
-  VIDEO,
+  PLAY_VIDEO,
   all,
   boot,
   find,
@@ -74,7 +74,7 @@ describe('built-in texts', () => {
   const texts = () => all('[data-testid=built-in-text] .text-block__content').map((t) => t.textContent)
 
   it('shows the categories as tabs in their order, the first chosen with its texts, page after page', async () => {
-    const { standin } = await boot(TEXTS)
+    const { standin } = await boot(BUILT_IN_TEXTS)
     expect(squeeze(page().querySelector('[data-testid=page-title-bar]'))).toBe('内置文案')
     expect(tabs()).toEqual(['表白*', '早安', '晚安', '生日祝福', '道歉和好', '节日问候'])
     expect(sent(standin, TEXT_LIST)[0]).toMatchObject({ method: 'GET', params: { messagemsgcate_id: '1', page: '1' } })
@@ -86,7 +86,7 @@ describe('built-in texts', () => {
   })
 
   it('a tab change loads the first page of that category; the first tab again reloads its first page', async () => {
-    const { standin } = await boot(TEXTS)
+    const { standin } = await boot(BUILT_IN_TEXTS)
     await bottom()
     await tap('[data-testid=text-tab]', '早安')
     expect(tabs()[1]).toBe('早安*')
@@ -109,7 +109,7 @@ describe('built-in texts', () => {
     await flush()
     expect(copy).toHaveBeenCalledWith({ data: '你笑起来的样子，是我见过最好看的风景。' })
     expect(toast()).toBe('复制成功')
-    expect(top()).toBe(TEXTS)
+    expect(top()).toBe(BUILT_IN_TEXTS)
     all('[data-testid=text-use]')[2].click()
     await flush()
     expect(got).toEqual(['你笑起来的样子，是我见过最好看的风景。'])
@@ -120,7 +120,7 @@ describe('built-in texts', () => {
     ['a refusal', { reply: { code: 0, msg: '分类加载失败', data: null } }, '分类加载失败'],
     ['an empty list', { reply: { code: 1, msg: 'ok', data: [] } }, ''],
   ])('%s leaves no tabs and asks for no texts', async (_, preset, msg) => {
-    const { standin } = await boot(TEXTS, { before: (s) => s.control.preset(CATEGORIES, preset) })
+    const { standin } = await boot(BUILT_IN_TEXTS, { before: (s) => s.control.preset(CATEGORIES, preset) })
     expect(toast()).toBe(msg)
     expect(all('[data-testid=text-tab]')).toHaveLength(0)
     expect(sent(standin, TEXT_LIST)).toHaveLength(0)
@@ -132,7 +132,7 @@ describe('relay orders', () => {
   const rows = () => all('[data-testid=relay-order]')
 
   it('lists the orders with their state, red for 3 or "3", a dot only for unread replies', async () => {
-    await boot(ORDERS, {
+    await boot(RELAY_ORDERS, {
       before: orders([
         {
           check_status: 3,
@@ -159,19 +159,19 @@ describe('relay orders', () => {
   })
 
   it("loads the next page on reaching the bottom, and opens a row's detail by its aid", async () => {
-    const { standin } = await boot(ORDERS, { before: orders(Array.from({ length: 17 }, () => ({}))) })
-    expect(sent(standin, ORDER_LIST)[0]).toMatchObject({ method: 'POST', params: { page: 1 } })
+    const { standin } = await boot(RELAY_ORDERS, { before: orders(Array.from({ length: 17 }, () => ({}))) })
+    expect(sent(standin, RELAY_ORDER_LIST)[0]).toMatchObject({ method: 'POST', params: { page: 1 } })
     expect(rows()).toHaveLength(PAGE_SIZE)
     await bottom()
     expect(rows()).toHaveLength(17)
     expect(emptyState()).toBe('all-loaded')
     await tap('[data-testid=relay-order][data-aid="9016"]')
-    expect(top()).toBe(DETAIL)
+    expect(top()).toBe(RELAY_ORDER_DETAIL)
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '9016' })
   })
 
   it('shows the empty state without orders', async () => {
-    await boot(ORDERS, { before: orders([]) })
+    await boot(RELAY_ORDERS, { before: orders([]) })
     expect(rows()).toHaveLength(0)
     expect(emptyState()).toBe('empty')
   })
@@ -179,7 +179,7 @@ describe('relay orders', () => {
 
 describe('relay order detail', () => {
   const open = (id: string | null, before?: (s: Standin) => void) =>
-    boot(id === null ? DETAIL : `${DETAIL}?id=${id}`, before ? { before } : {})
+    boot(id === null ? RELAY_ORDER_DETAIL : `${RELAY_ORDER_DETAIL}?id=${id}`, before ? { before } : {})
   const title = () => squeeze(find('[data-testid=page-title]'))
   const has = (id: string) => page().querySelector(`[data-testid=${id}]`) !== null
 
@@ -199,7 +199,7 @@ describe('relay order detail', () => {
   it('shows feedback, replies and what was ordered; each picture previews within its own group', async () => {
     const preview = vi.spyOn(device, 'previewImage').mockResolvedValue(undefined)
     const { standin } = await open('6004')
-    expect(sent(standin, ORDER_DETAIL)[0].params).toEqual({ aid: '6004' })
+    expect(sent(standin, RELAY_ORDER)[0].params).toEqual({ aid: '6004' })
     expect(sent(standin, REPLIES)[0].params).toEqual({ messageorder_id: '6004' })
     expect(squeeze(find('[data-testid=relay-detail-no]'))).toBe('传话订单号：RO202505301200000004')
     expect(squeeze(find('[data-testid=relay-detail-feedback-text]'))).toBe('已按时送达，对方表示很惊喜，并回复了消息。')
@@ -224,7 +224,7 @@ describe('relay order detail', () => {
     await open('9000', orders([{ video: src, video_them: '/upload/a.jpg' }]))
     expect(find('[data-testid=relay-detail-video] img:last-child').getAttribute('src')).toBe('/static/images/79.png')
     await tap('[data-testid=relay-detail-video-tile]')
-    expect(top()).toBe(VIDEO)
+    expect(top()).toBe(PLAY_VIDEO)
     expect(getCurrentPages().at(-1)!.options).toEqual({ src })
   })
 
@@ -264,7 +264,7 @@ describe('relay order detail', () => {
 
   it('without an id asks for nothing', async () => {
     const { standin } = await open(null)
-    expect(sent(standin, ORDER_DETAIL)).toHaveLength(0)
+    expect(sent(standin, RELAY_ORDER)).toHaveLength(0)
     expect(sent(standin, REPLIES)).toHaveLength(0)
     expect(title()).toBe('')
   })
@@ -272,7 +272,7 @@ describe('relay order detail', () => {
 
 describe('hostile answers', () => {
   const MODES = ['nulldata', 'emptydata', 'mistyped', 'missing', 'fail'] as const
-  const ENTRIES = [`${DETAIL}?id=6004`, ORDERS, TEXTS, RELAY_TAB]
+  const ENTRIES = [`${RELAY_ORDER_DETAIL}?id=6004`, RELAY_ORDERS, BUILT_IN_TEXTS, RELAY_TAB]
 
   it.each(MODES.flatMap((mode) => ENTRIES.map((entry) => [mode, entry] as const)))('%s: %s opens without an error', async (mode, entry) => {
     await boot(entry, { before: (s) => s.control.mode(mode) })

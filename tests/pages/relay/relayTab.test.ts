@@ -7,12 +7,12 @@ import {
   APPS,
   CONFIG,
   COINS,
-  CREATE,
-  LOGIN,
+  RELAY_ORDER_NEW,
+  SMS_LOGIN,
   NOTICES,
-  ORDERS,
+  RELAY_ORDERS,
   RELAY_TAB,
-  TEXTS,
+  BUILT_IN_TEXTS,
   UNREAD,
   USER,
   WX,
@@ -88,7 +88,7 @@ async function fillForm(): Promise<void> {
   await tick()
 }
 
-const lastOrder = (bench: Bench) => sent(bench.standin, CREATE).at(-1)!.params
+const lastOrder = (bench: Bench) => sent(bench.standin, RELAY_ORDER_NEW).at(-1)!.params
 
 describe('the relay tab on show', () => {
   it('draws its bar, ticker and notes; loads the apps once and the rest on every show', async () => {
@@ -122,7 +122,7 @@ describe('the relay tab on show', () => {
     expect(sent(standin, UNREAD)).toHaveLength(0)
     expect(sent(standin, APPS)).toHaveLength(1)
     await tap('[data-testid=relay-orders-link]')
-    expect(top()).toBe(LOGIN)
+    expect(top()).toBe(SMS_LOGIN)
   })
 })
 
@@ -156,7 +156,7 @@ describe('app, text and counter', () => {
     await type('relay-message', '自己写的')
     // Through the built-in texts page: "使用" goes back with the text.
     await tap('[data-testid=relay-built-in]')
-    expect(top()).toBe(TEXTS)
+    expect(top()).toBe(BUILT_IN_TEXTS)
     await vi.waitFor(() => expect(all('[data-testid=text-use]').length).toBeGreaterThan(0))
     const chosen = squeeze(all('[data-testid=built-in-text] .text-block__content')[1])
     all('[data-testid=text-use]')[1].click()
@@ -171,7 +171,7 @@ describe('app, text and counter', () => {
   it('stops listening to "datacontent" when the tab is unloaded', async () => {
     await boot(RELAY_TAB)
     const vm = relayTab()
-    await reLaunch('/' + TEXTS)
+    await reLaunch('/' + BUILT_IN_TEXTS)
     await flush()
     $emit('datacontent', '迟到的文案')
     expect(vm.info.to_message).toBe('')
@@ -253,21 +253,21 @@ describe('"提交"', () => {
     const bench = await boot(RELAY_TAB, { signedOut: true })
     await tick()
     await submit()
-    expect(top()).toBe(LOGIN)
-    expect(sent(bench.standin, CREATE)).toHaveLength(1)
+    expect(top()).toBe(SMS_LOGIN)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(1)
     expect(toast()).toBe('请先登录')
     expect(isOpen('pay-popup')).toBe(false)
   })
 
   it.each([
     ['signed in', false, [RELAY_TAB]],
-    ['signed out', true, [RELAY_TAB, LOGIN]],
+    ['signed out', true, [RELAY_TAB, SMS_LOGIN]],
   ])('without the tick, %s: only "请勾选协议"', async (_, signedOut, stack) => {
     const bench = await boot(RELAY_TAB, { signedOut })
     await chooseApp('微信')
     await submit()
     expect(toast()).toBe('请勾选协议')
-    expect(sent(bench.standin, CREATE)).toHaveLength(0)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(0)
     expect(routes()).toEqual(stack)
   })
 
@@ -276,20 +276,20 @@ describe('"提交"', () => {
     await tick()
     await submit()
     expect(toast()).toBe('请选择社交软件')
-    expect(sent(bench.standin, CREATE)[0].params.messageruanjian_id).toBe('')
+    expect(sent(bench.standin, RELAY_ORDER_NEW)[0].params.messageruanjian_id).toBe('')
     expect(isOpen('pay-popup')).toBe(false)
   })
 
   it('ignores taps while the order request is pending, and works again after the answer', async () => {
-    const bench = await boot(RELAY_TAB, { before: (s) => s.control.preset(CREATE, { delayMs: 30, times: 1 }) })
+    const bench = await boot(RELAY_TAB, { before: (s) => s.control.preset(RELAY_ORDER_NEW, { delayMs: 30, times: 1 }) })
     await fillForm()
     find('[data-testid=relay-submit]').click()
     find('[data-testid=relay-submit]').click()
     await vi.waitFor(() => expect(isOpen('pay-popup')).toBe(true))
-    expect(sent(bench.standin, CREATE)).toHaveLength(1)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(1)
     await tapMask('pay-popup')
     await submit()
-    expect(sent(bench.standin, CREATE)).toHaveLength(2)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(2)
   })
 
   it('a closed pay popup and a second "提交" create a second order that still carries the pictures and the video', async () => {
@@ -306,7 +306,7 @@ describe('"提交"', () => {
     expect(isOpen('pay-popup')).toBe(false)
     await submit()
     const second = lastOrder(bench)
-    expect(sent(bench.standin, CREATE)).toHaveLength(2)
+    expect(sent(bench.standin, RELAY_ORDER_NEW)).toHaveLength(2)
     expect(second.images.split(',')).toHaveLength(2)
     expect(second.video).toMatch(/\.mp4$/)
     expect(second).toEqual(first)
@@ -356,7 +356,7 @@ describe('payment', () => {
       pay_password: COIN_PAY_PASSWORD,
     })
     expect(toast()).toBe('支付成功')
-    expect(top()).toBe(ORDERS)
+    expect(top()).toBe(RELAY_ORDERS)
     expect(isOpen('pay-popup')).toBe(false)
     expectCleared()
   })
@@ -368,7 +368,7 @@ describe('payment', () => {
     await toPayPopup(bench)
     find('[data-testid=pay-now]').click()
     find('[data-testid=pay-now]').click()
-    await vi.waitFor(() => expect(top()).toBe(ORDERS))
+    await vi.waitFor(() => expect(top()).toBe(RELAY_ORDERS))
     expect(sent(bench.standin, COINS)).toHaveLength(1)
   })
 
@@ -401,7 +401,7 @@ describe('payment', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await flush()
-    expect(top()).toBe(ORDERS)
+    expect(top()).toBe(RELAY_ORDERS)
   })
 })
 
@@ -467,7 +467,7 @@ describe('after a sign-out', () => {
     await boot(RELAY_TAB, { signedOut: true })
     await type('relay-account', 'wx_lin')
     await tap('[data-testid=relay-orders-link]')
-    expect(top()).toBe(LOGIN)
+    expect(top()).toBe(SMS_LOGIN)
     await navigateBack()
     await flush()
     expect(top()).toBe(RELAY_TAB)

@@ -2,64 +2,63 @@
 // the app shell, with the stand-in in process, stub pages for what they open,
 // and the phone's pickers and payment service answered by the test.
 import { vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { getCurrentPages, setNativePaymentBridge, tabBarState, type PageLoader, type PaymentRequest, type PickRequest } from '@/platform'
-import { LOGIN_PAGE_URL } from '@/config/AppConfig'
 import type { Standin } from '@standin/core'
 import { flush } from '../../support/app'
-import { bootPages, warmUp as warmUpPages, type BootOptions } from '../../support/pages'
+import { bootPages, stubPage as stub, warmUp as warmUpPages, type BootOptions } from '../../support/pages'
 import { fakeFilePickers, fakePaymentService } from '../../support/phone'
 import { COVER_PAGE, find } from '../../support/view'
-
-export const RELAY_TAB = 'pages/tabBar/rengchuanhua1/rengchuanhua1'
-export const LEGACY = 'pages/tabBar/rengongchuanhua/rengongchuanhua'
-export const REAL_NAME = 'pages/grzx/shimingrenzheng/shimingrenzheng'
-export const TEXTS = 'pages/grzx/neizhiwenan/neizhiwenan'
-export const ORDERS = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
-export const DETAIL = 'pages/grzx/dndanxiangqing/dndanxiangqing'
-export const LOGIN = LOGIN_PAGE_URL.slice(1)
-export const AGREEMENTS = 'pages/login/agreements/agreements'
-export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
-export const VIDEO = 'pages/zorvik-built-in/playVideo/playVideo'
-
-export const APPS = 'post686e1eafb2210'
-export const USER = 'post5c78c4772da97'
-export const CONFIG = 'post6888629c7d31e'
-export const NOTICES = 'post6415752f56d0f'
-export const UNREAD = 'post68a42c9200a9b'
-export const CREATE = 'post686e20120a409'
-export const COINS = 'post63feb2ce76ac6'
-export const WX = 'post62e335233b477'
-export const CATEGORIES = 'post686e1edb5ead6'
-export const TEXT_LIST = 'post686e1f0a89719'
-export const ORDER_LIST = 'post686e21c05a0e1'
-export const ORDER_DETAIL = 'post686e221f8ec01'
-export const REPLIES = 'post68a3efeff2f5b'
+import {
+  AGREEMENTS,
+  BUILT_IN_TEXTS,
+  LEGACY_RELAY,
+  PLAY_VIDEO,
+  PRIVACY_POLICY,
+  REAL_NAME,
+  RELAY_ORDERS,
+  RELAY_ORDER_DETAIL,
+  RELAY_TAB,
+  SMS_LOGIN,
+} from '../../support/names'
+export {
+  AGREEMENTS,
+  APPS,
+  BUILT_IN_TEXTS,
+  CATEGORIES,
+  COINS,
+  CONFIG,
+  LEGACY_RELAY,
+  NOTICES,
+  PLAY_VIDEO,
+  PRIVACY_POLICY,
+  REAL_NAME,
+  RELAY_ORDER,
+  RELAY_ORDERS,
+  RELAY_ORDER_DETAIL,
+  RELAY_ORDER_LIST,
+  RELAY_ORDER_NEW,
+  RELAY_TAB,
+  REPLIES,
+  SMS_LOGIN,
+  TEXT_LIST,
+  UNREAD,
+  USER,
+  WX,
+} from '../../support/names'
 
 export const MOBILE = '13800138000'
 
-/** A page that shows its path and its query. */
-const stub = (path: string) =>
-  defineComponent({
-    data: () => ({ query: {} as Record<string, unknown> }),
-    onLoad(this: { query: Record<string, unknown> }, q: Record<string, unknown>) {
-      this.query = q
-    },
-    render(this: { query: Record<string, unknown> }) {
-      return h('div', { class: 'stub', 'data-query': JSON.stringify(this.query) }, path)
-    },
-  })
-
 const PAGES: Record<string, PageLoader | Component> = {
   [RELAY_TAB]: () => import('@/pages/tabBar/rengchuanhua1/rengchuanhua1.vue'),
-  [LEGACY]: () => import('@/pages/tabBar/rengongchuanhua/rengongchuanhua.vue'),
-  [TEXTS]: () => import('@/pages/grzx/neizhiwenan/neizhiwenan.vue'),
-  [ORDERS]: () => import('@/pages/grzx/chuanhuadingdan/chuanhuadingdan.vue'),
-  [DETAIL]: () => import('@/pages/grzx/dndanxiangqing/dndanxiangqing.vue'),
-  [LOGIN]: stub(LOGIN),
+  [LEGACY_RELAY]: () => import('@/pages/tabBar/rengongchuanhua/rengongchuanhua.vue'),
+  [BUILT_IN_TEXTS]: () => import('@/pages/grzx/neizhiwenan/neizhiwenan.vue'),
+  [RELAY_ORDERS]: () => import('@/pages/grzx/chuanhuadingdan/chuanhuadingdan.vue'),
+  [RELAY_ORDER_DETAIL]: () => import('@/pages/grzx/dndanxiangqing/dndanxiangqing.vue'),
+  [SMS_LOGIN]: stub(SMS_LOGIN),
   [AGREEMENTS]: stub(AGREEMENTS),
-  [PRIVACY]: stub(PRIVACY),
-  [VIDEO]: stub(VIDEO),
+  [PRIVACY_POLICY]: stub(PRIVACY_POLICY),
+  [PLAY_VIDEO]: stub(PLAY_VIDEO),
   [REAL_NAME]: stub(REAL_NAME),
   [COVER_PAGE]: stub(COVER_PAGE),
 }

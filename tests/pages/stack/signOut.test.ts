@@ -8,20 +8,14 @@ import { flush } from '../../support/app'
 import { bootPages, stubPage, warmUp } from '../../support/pages'
 import { holdAnswers, sent } from '../../support/standin'
 import { COVER_PAGE, all, page, showAgain, squeeze } from '../../support/view'
-
-const CALL_ORDERS = 'pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan'
-const CALL_ORDER_DETAIL = 'pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing'
-const RELAY_ORDERS = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
-const RELAY_ORDER_DETAIL = 'pages/grzx/dndanxiangqing/dndanxiangqing'
-const HISTORY = 'pages/grzx/jifenmingxi/jifenmingxi'
-const MINE = 'pages/tabBar/mine/mine'
+import { CALL_ORDERS, CALL_ORDER_DETAIL, COIN_HISTORY, MINE, RELAY_ORDERS, RELAY_ORDER_DETAIL } from '../../support/names'
 
 const PAGES = {
   [CALL_ORDERS]: () => import('@/pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
   [CALL_ORDER_DETAIL]: () => import('@/pages/grzx/tonghutaocanxiangqing/tonghutaocanxiangqing.vue'),
   [RELAY_ORDERS]: () => import('@/pages/grzx/chuanhuadingdan/chuanhuadingdan.vue'),
   [RELAY_ORDER_DETAIL]: () => import('@/pages/grzx/dndanxiangqing/dndanxiangqing.vue'),
-  [HISTORY]: () => import('@/pages/grzx/jifenmingxi/jifenmingxi.vue'),
+  [COIN_HISTORY]: () => import('@/pages/grzx/jifenmingxi/jifenmingxi.vue'),
   [MINE]: () => import('@/pages/tabBar/mine/mine.vue'),
   [COVER_PAGE]: stubPage(COVER_PAGE),
 }
@@ -42,7 +36,7 @@ function signInAnother(standin: Standin): void {
 const LISTS = [
   ['call orders', CALL_ORDERS, '[data-testid=call-order]', 'post686e1d7dbd8eb'],
   ['relay orders', RELAY_ORDERS, '[data-testid=relay-order]', 'post686e21c05a0e1'],
-  ['coin history', HISTORY, '[data-testid=coin-movement]', 'post686e48652515b'],
+  ['coin history', COIN_HISTORY, '[data-testid=coin-movement]', 'post686e48652515b'],
 ] as const
 
 describe('a list left in the stack', () => {
