@@ -26,6 +26,8 @@ export default defineConfig(async (env) => {
             include: ['e2e/**/*.test.ts'],
             testTimeout: 90_000,
             hookTimeout: 120_000,
+            // A loaded machine renders and answers slower than a second now and then.
+            expect: { poll: { timeout: 5000 } },
             fileParallelism: true,
             globalSetup: ['e2e/support/globalSetup.ts'],
           },

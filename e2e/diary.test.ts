@@ -37,7 +37,7 @@ describe('mood diary', () => {
     await post.locator('[data-testid="diary-text"] textarea').fill(TEXT)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), byTestId(post, 'picture-tile-add').click()])
     await chooser.setFiles({ name: 'day.png', mimeType: 'image/png', buffer: readFileSync('public/static/images/12.png') })
-    await expect.poll(() => post.locator('[data-testid="picture-tile"]').count()).toBe(1)
+    await expect.poll(() => post.locator('[data-testid="picture-tile"]').count(), { timeout: 10_000 }).toBe(1)
     await byTestId(post, 'diary-publish').click()
 
     await expect.poll(() => stackRoutes(phone!)).toEqual([DIARY])

@@ -113,6 +113,38 @@ function isSuccess(code: unknown): boolean {
   return String(code) === '1'
 }
 
+/** Types a stored file is served as, by its extension; anything else is bytes. */
+const SERVED_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  avif: 'image/avif',
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  amr: 'audio/amr',
+  pdf: 'application/pdf',
+}
+
+/** The extension's type when the uploaded type is of the same kind; otherwise plain bytes. */
+export function servedType(path: string, uploaded: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''
+  const type = Object.hasOwn(SERVED_TYPES, ext) ? SERVED_TYPES[ext] : ''
+  const kind = (t: string) => t.split('/')[0].trim().toLowerCase()
+  return type && kind(type) === kind(uploaded || '') ? type : 'application/octet-stream'
+}
+
 function plainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array)
 }
@@ -421,7 +453,12 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   function serveFile(path: string): StandinReply | null {
     const f = files.get(path)
     if (!f) return null
-    return { status: 200, headers: { 'content-type': f.type || 'application/octet-stream' }, body: f.bytes }
+    const headers = {
+      'content-type': servedType(path, f.type),
+      'content-disposition': 'attachment',
+      'x-content-type-options': 'nosniff',
+    }
+    return { status: 200, headers, body: f.bytes }
   }
 
   function routeFor(path: string): RouteHandler | null {

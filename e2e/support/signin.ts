@@ -85,8 +85,8 @@ export async function signInThroughPage(
 ): Promise<void> {
   if (!phone.page.url().startsWith(phone.url)) {
     await openApp(phone)
-    // The start-up's switch to the dial pad would close a sign-in page opened before it.
-    await expectOnDialPad(phone)
+    // The launch picture's switch to the dial pad closes every other page: sign in after it.
+    await expect.poll(() => stackRoutes(phone), { timeout: 15_000 }).toEqual([DIAL_PAD_PAGE])
   }
   await openSignInPage(phone)
   await requestSmsCode(phone, mobile)

@@ -83,16 +83,56 @@ export function pickFiles(req: PickRequest): Promise<File[]> {
   return chooser(req)
 }
 
+/** What the album and the camera give: type and extension agree. No SVG (it can carry script). */
+const PICTURES: Record<string, string[]> = {
+  'image/png': ['png'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/gif': ['gif'],
+  'image/webp': ['webp'],
+  'image/bmp': ['bmp'],
+  'image/heic': ['heic'],
+  'image/heif': ['heif'],
+  'image/avif': ['avif'],
+}
+const VIDEOS: Record<string, string[]> = {
+  'video/mp4': ['mp4', 'm4v'],
+  'video/x-m4v': ['m4v'],
+  'video/quicktime': ['mov'],
+  'video/webm': ['webm'],
+  'video/3gpp': ['3gp'],
+}
+
+const IMAGE_ACCEPT = Object.keys(PICTURES).join(',')
+const VIDEO_ACCEPT = Object.keys(VIDEOS).join(',')
+
+function ofKind(file: File, kinds: Record<string, string[]>): boolean {
+  const ext = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? ''
+  return Object.hasOwn(kinds, file.type.toLowerCase()) && kinds[file.type.toLowerCase()].includes(ext)
+}
+
+/** The chosen files, or a failure naming the kind when one of them is not of it. */
+function onlyOfKind(picked: File[], kinds: Record<string, string[]>, api: string, what: 'picture' | 'video'): File[] {
+  const refused = picked.filter((f) => !ofKind(f, kinds))
+  if (!refused.length) return picked
+  console.warn(`${api}: not a ${what}, refused:`, refused.map((f) => f.name).join(', '))
+  throw { errMsg: `${api}:fail not a ${what}` }
+}
+
 export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: string[] } = {}) {
   const camera = !!opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera'
-  const picked = await chooser({ kind: 'image', count: opts.count ?? 9, camera, accept: 'image/*' })
+  const picked = onlyOfKind(
+    await chooser({ kind: 'image', count: opts.count ?? 9, camera, accept: IMAGE_ACCEPT }),
+    PICTURES,
+    'chooseImage',
+    'picture',
+  )
   const tempFiles = picked.map(registerLocalFile)
   return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((f) => f.path), tempFiles }
 }
 
 export async function chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; maxDuration?: number; compressed?: boolean } = {}) {
   const camera = !!opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera'
-  const [file] = await chooser({ kind: 'video', count: 1, camera, accept: 'video/*' })
+  const [file] = onlyOfKind(await chooser({ kind: 'video', count: 1, camera, accept: VIDEO_ACCEPT }), VIDEOS, 'chooseVideo', 'video')
   const f = registerLocalFile(file)
   return { errMsg: 'chooseVideo:ok', tempFilePath: f.path, size: f.size, name: f.name, duration: 0, width: 0, height: 0 }
 }

@@ -34,32 +34,49 @@ export const toastState = reactive<ToastState>({
 })
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+/** A loading indicator a toast stands over: it comes back when the toast ends, unless hidden meanwhile. */
+let loadingUnder: { title: string; mask: boolean } | null = null
+/** The mask the standing toast asked for itself. */
+let toastMask = false
+
+function endToast(): void {
+  if (toastState.loading) return
+  const under = loadingUnder
+  loadingUnder = null
+  if (!under) {
+    toastState.visible = false
+    return
+  }
+  Object.assign(toastState, { visible: true, title: under.title, icon: 'loading', image: '', mask: under.mask, loading: true })
+}
 
 export function showToast(opts: ToastOptions): Promise<void> {
   clearTimeout(toastTimer)
+  if (toastState.loading) loadingUnder = { title: toastState.title, mask: toastState.mask }
+  toastMask = !!opts.mask
   Object.assign(toastState, {
     visible: true,
     title: String(opts.title ?? ''),
     icon: opts.icon ?? 'success',
     image: opts.image ?? '',
-    mask: !!opts.mask,
+    // The loading's mask stays up under the toast.
+    mask: toastMask || !!loadingUnder?.mask,
     loading: false,
     seq: toastState.seq + 1,
   })
   const duration = opts.duration ?? 1500
-  toastTimer = setTimeout(() => {
-    if (!toastState.loading) toastState.visible = false
-  }, duration)
+  toastTimer = setTimeout(endToast, duration)
   return Promise.resolve()
 }
 
 export function hideToast(): void {
   clearTimeout(toastTimer)
-  if (!toastState.loading) toastState.visible = false
+  endToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   clearTimeout(toastTimer)
+  loadingUnder = null
   Object.assign(toastState, {
     visible: true,
     title: opts.title ?? '',
@@ -72,6 +89,12 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 }
 
 export function hideLoading(): void {
+  if (loadingUnder) {
+    // Under a toast: the toast stays for its time, with only its own mask.
+    loadingUnder = null
+    toastState.mask = toastMask
+    return
+  }
   if (toastState.loading) {
     toastState.loading = false
     toastState.visible = false
@@ -125,6 +148,7 @@ export function answerModal(confirm: boolean): void {
 
 export function resetUi(): void {
   clearTimeout(toastTimer)
+  loadingUnder = null
   Object.assign(toastState, { visible: false, title: '', loading: false, mask: false })
   modalState.visible = false
   modalState.resolve = null

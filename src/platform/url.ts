@@ -42,3 +42,13 @@ export function pageUrl(path: string, query?: Record<string, unknown>): string {
   }
   return parts.length ? `${p}?${parts.join('&')}` : p
 }
+
+/** True when an http(s) address belongs to the app's own origin. */
+export function isAppOrigin(address: string): boolean {
+  if (typeof location === 'undefined') return false
+  try {
+    return new URL(address, location.href).origin === location.origin
+  } catch {
+    return false
+  }
+}

@@ -210,6 +210,16 @@ describe('web view', () => {
     expect(top().querySelector('iframe')?.getAttribute('src') ?? null).toBe(shown)
     expect(warn.mock.calls.length > 0).toBe(!!webPath && !shown)
   })
+
+  it.each([
+    ['a page of the app’s own origin runs without it', `${location.origin}/upload/page.html`, false],
+    ['another origin keeps its own', 'https://example.com/a', true],
+  ])('%s', async (_, webPath, sameOrigin) => {
+    await open(WEB_VIEW, { webPath })
+    const sandbox = (top().querySelector('iframe')?.getAttribute('sandbox') ?? '').split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+  })
 })
 
 describe('loading indicators', () => {

@@ -204,6 +204,7 @@ describe('size check', () => {
     ['a limit of 0', { image_size: '0' }, 'a.png', 10 * 2048 * KB, true],
     ['a negative limit', { image_size: '-5' }, 'a.png', 10 * 2048 * KB, true],
     ['an empty limit', { image_size: '' }, 'a.png', 10 * 2048 * KB, true],
+    ['a limit that is no number', { image_size: 'abc' }, 'a.png', KB, false],
     [
       'a picture-and-video extension: the picture limit',
       { image_ext: 'png,mp4', image_size: '1', video_size: '0' },
@@ -249,6 +250,15 @@ describe('a run of several files', () => {
     expect(list.map((r) => r.name)).toEqual(['two.png'])
     expect(uploadsSent()).toHaveLength(2)
     expect(toasts).toEqual([shown])
+  })
+
+  it('a toast in the middle of the run leaves the loading and its mask up until the run ends', async () => {
+    configure({ deploy: 'huawei', bucketReplies: [500] })
+    const during: unknown[] = []
+    const list = await run([pick('one.png'), pick('two.png')], () => during.push([toastState.title, toastState.mask]))
+    expect(list).toHaveLength(1)
+    expect(during).toEqual([[FAILED, true]])
+    expect(toastState).toMatchObject({ loading: false, mask: false })
   })
 
   it('a second file over its limit ends the run with the first record; later files are not sent', async () => {

@@ -32,6 +32,11 @@ describe('sanitizeHtml', () => {
     ['a data: video', '<video src="data:video/mp4;base64,AAAA"></video>', '<video></video>'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://x.test"><p>a</p>', '<p>a</p>'],
     ['a link that opens a window', '<a href="https://x.test" target="_blank">x</a>', '<a href="https://x.test">x</a>'],
+    [
+      'an image map and its areas',
+      '<img src="a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://x.test/away"></map>',
+      '<img src="a.png">',
+    ],
   ])('removes %s', (_name, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

@@ -110,6 +110,21 @@ describe('zorvik-images-upload', () => {
     expect(toastState.title).toBe('最多上传3张图片')
   })
 
+  it.each([
+    ['an HTML file', new File(['<script>1</script>'], 'page.html', { type: 'text/html' })],
+    ['an SVG file', new File(['<svg/>'], 'logo.svg', { type: 'image/svg+xml' })],
+    ['HTML named as a picture', new File(['<script>1</script>'], 'photo.png', { type: 'text/html' })],
+    ['a picture named as HTML', new File([new Uint8Array(8)], 'photo.html', { type: 'image/png' })],
+  ])('refuses %s with a message and sends nothing', async (_, file) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper, list } = mountPage()
+    bench.answer(picture('a.png'), file)
+    await wrapper.find('.add').trigger('click')
+    await vi.waitFor(() => expect(toastState.title).toBe('仅支持上传图片'))
+    expect(sent(bench.standin, 'queryAutograph')).toHaveLength(0)
+    expect(list.value).toEqual([])
+  })
+
   it('ignores the add tile while a run is going and sends nothing when the picker is cancelled', async () => {
     bench.standin.control.preset('queryAutograph', { delayMs: 30, times: 1 })
     const { wrapper, list } = mountPage()

@@ -99,6 +99,28 @@ describe('toast and loading', () => {
   })
 })
 
+describe('toast over the loading indicator', () => {
+  it('keeps the loading and its mask under a toast and gives the loading back when the toast ends', async () => {
+    vi.useFakeTimers()
+    try {
+      showLoading({ title: '上传中', mask: true })
+      void showToast({ title: '上传失败，请重试', icon: 'none', duration: 100 })
+      expect(toastState).toMatchObject({ visible: true, title: '上传失败，请重试', mask: true, loading: false })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(toastState).toMatchObject({ visible: true, title: '上传中', icon: 'loading', mask: true, loading: true })
+
+      // The run ends under a toast: the toast stays for its time, without the loading's mask.
+      void showToast({ title: '上传失败，请重试', icon: 'none', duration: 100 })
+      hideLoading()
+      expect(toastState).toMatchObject({ visible: true, title: '上传失败，请重试', mask: false })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(toastState.visible).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('payment service', () => {
   it.each([
     ['ok', { errMsg: 'requestPayment:ok' }, true],

@@ -103,8 +103,27 @@ describe('HTTP stand-in', () => {
     expect((await hit('/__standin/log?raw=1', { method: 'GET' })).json.at(-1).headers['user-token']).toBe(token)
     expect((await hit('/api/m12219/0000000000000')).status).toBe(404)
     expect((await hit('/elsewhere', { method: 'GET' })).status).toBe(404)
-    server.standin.files.set('/uploads/x.bin', { type: 'image/png', bytes: new Uint8Array([1, 2, 3]) })
-    const file = await hit('/uploads/x.bin', { method: 'GET' })
+    server.standin.files.set('/uploads/x.png', { type: 'image/png', bytes: new Uint8Array([1, 2, 3]) })
+    const file = await hit('/uploads/x.png', { method: 'GET' })
     expect([file.status, file.type, file.text.length]).toEqual([200, 'image/png', 3])
+  })
+
+  it.each([
+    ['a picture', '/upload/a.png', 'image/png', 'image/png'],
+    ['a video', '/upload/a.mp4', 'video/mp4', 'video/mp4'],
+    ['HTML', '/upload/a.html', 'text/html', 'application/octet-stream'],
+    ['HTML named as a picture', '/upload/a.png', 'text/html', 'application/octet-stream'],
+    ['SVG', '/upload/a.svg', 'image/svg+xml', 'application/octet-stream'],
+  ])('serves an upload of %s as an attachment of its checked type', async (_, path, uploaded, served) => {
+    server.standin.files.set(path, { type: uploaded, bytes: new TextEncoder().encode('<script>1</script>') })
+    const got = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      request(`${server.url}${path}`, { method: 'GET', agent: false }, (res) => {
+        res.resume()
+        res.on('end', () => resolve(res.headers))
+      })
+        .on('error', reject)
+        .end()
+    })
+    expect(got).toMatchObject({ 'content-type': served, 'content-disposition': 'attachment', 'x-content-type-options': 'nosniff' })
   })
 })

@@ -293,7 +293,7 @@ describe('in-process transport', () => {
 
     standin.files.set('/uploads/a.txt', { type: 'text/plain', bytes: new TextEncoder().encode('stored') })
     const file = await send(req('/uploads/a.txt', { method: 'GET' }))
-    expect([file.status, file.headers['content-type'], file.body]).toEqual([200, 'text/plain', 'stored'])
+    expect([file.status, file.headers['content-type'], file.body]).toEqual([200, 'application/octet-stream', 'stored'])
     await ctl('reset')
     expect((await send(req('/uploads/a.txt', { method: 'GET' }))).status).toBe(404)
   })

@@ -199,7 +199,9 @@ export class UploadImage {
         .split(',')
         .map((e) => e.trim().toLowerCase())
       if (ext && list.includes(ext)) {
-        limit = Number(textOf(config[limitField]).trim()) || 0
+        // An empty text counts as 0 (no limit); a limit that is no number lets nothing pass.
+        const raw = textOf(config[limitField]).trim()
+        limit = raw === '' ? 0 : Number(raw)
         break
       }
     }

@@ -46,8 +46,9 @@ export function selectedOption(methods: PayMethodOption[], selected: unknown): P
   return methods.find((m) => looseEq(m.value, selected))
 }
 
+/** The balance as the record has it; nothing for a missing one. */
 function balanceText(balance: unknown): string {
-  return balance === undefined || balance === null || balance === '' ? '--' : String(balance)
+  return typeof balance === 'string' || typeof balance === 'number' ? String(balance) : ''
 }
 
 /** The label an option shows: its name, and on the coin option the balance as the page gives it. */

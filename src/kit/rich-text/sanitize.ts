@@ -1,6 +1,7 @@
 // The one sanitiser for server HTML: no script, style, iframe, object, embed or
-// form, no event attributes, no `javascript:` (or other non-web) URLs, and
-// `data:` addresses only as picture sources.
+// form, no image maps (their areas would navigate the app), no event
+// attributes, no `javascript:` (or other non-web) URLs, and `data:` addresses
+// only as picture sources.
 import createDOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 const FORBID_TAGS = [
@@ -18,8 +19,10 @@ const FORBID_TAGS = [
   'meta',
   'noscript',
   'template',
+  'map',
+  'area',
 ]
-const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping']
+const FORBID_ATTR = ['action', 'formaction', 'srcdoc', 'ping', 'usemap']
 const URL_ATTRS = ['href', 'xlink:href', 'src', 'srcset', 'poster', 'background', 'data', 'cite', 'lowsrc']
 /** Picture data of the formats a picture element shows; SVG drawn as a picture runs nothing. */
 const IMAGE_DATA = /^data:image\/(png|jpe?g|gif|webp|bmp|avif|svg\+xml)[;,]/i

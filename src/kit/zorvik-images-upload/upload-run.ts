@@ -28,7 +28,12 @@ function isCancel(e: unknown): boolean {
 
 function pickFailed(e: unknown): void {
   if (isCancel(e)) return
-  console.error('picker failed', (e as { errMsg?: unknown } | null)?.errMsg ?? e)
+  const msg = (e as { errMsg?: unknown } | null)?.errMsg
+  if (typeof msg === 'string' && / not a (picture|video)$/.test(msg)) {
+    message.info(msg.endsWith('picture') ? '仅支持上传图片' : '仅支持上传视频')
+    return
+  }
+  console.error('picker failed', msg ?? e)
   message.info('选择文件失败，请重试')
 }
 

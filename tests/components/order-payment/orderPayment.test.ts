@@ -114,6 +114,18 @@ describe('methods offered', () => {
     expect(p.label(opt, '120.00')).toBe(text)
   })
 
+  it.each<[ProfileName, unknown, string]>([
+    ['dialPad', undefined, '金币支付  (剩余：)'],
+    ['dialPad', 0, '金币支付  (剩余：0)'],
+    ['dialPad', { score: 1 }, '金币支付  (剩余：)'],
+    ['relayTab', '', '金币支付(剩余金币)'],
+    ['relayTab', null, '金币支付(剩余金币)'],
+  ])('%s writes a balance of %j as it stands, nothing invented', (name, balance, text) => {
+    const p = createOrderPayment(name)
+    p.select('1')
+    expect(p.label(p.methods[0], balance)).toBe(text)
+  })
+
   it('icons come from the kit pictures', () => {
     expect(createOrderPayment('relayTab').methods.map((m) => m.image)).toEqual([
       '/static/global/diy/16.png',
