@@ -26,7 +26,10 @@ const BARE_OUT = join(ROOT, '.e2e-artifacts', 'bench-bare')
 
 // Allowed wobble of the heap figure between two snapshots.
 const HEAP_SLACK = 16 * 1024
-const GOALS = { js: 80 * 1024, css: 40 * 1024, paintRatio: 1.3, openOverBare: 16 }
+const GOALS = { js: 80 * 1024, css: 36 * 1024, paintRatio: 1.3, openOverBare: 16, switchToPaint: 50 }
+const SWITCH_RUNS = 5
+// Set by the platform when a tab switch is asked for.
+const SWITCH_MARK = 'lv:switchTab'
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const ms = (n) => `${n.toFixed(1)} ms`
@@ -42,7 +45,7 @@ const mark = (ok) => (ok ? 'ok  ' : 'MISS')
 // A page holding only the launch picture, drawn the way the entry page draws it.
 const PLAIN_HTML = `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <style>html,body{margin:0;height:100%}img{position:fixed;inset:0;width:100%;height:100%;object-fit:cover}</style></head>
-<body><img src="${LAUNCH_PICTURE}" alt=""></body></html>`
+<body><picture><source srcset="${LAUNCH_PICTURE.replace(/\.png$/, '.webp')}" type="image/webp"><img src="${LAUNCH_PICTURE}" alt=""></picture></body></html>`
 
 function plainPagePlugin() {
   return {
@@ -83,7 +86,7 @@ function largestPageChunk() {
 }
 
 function jsCssTotals(list) {
-  const out = { js: 0, css: 0, files: { js: 0, css: 0 } }
+  const out = { js: 0, css: 0, other: 0, files: { js: 0, css: 0, other: 0 } }
   for (const r of list) {
     out[r.kind] += r.gzip
     out.files[r.kind] += 1
@@ -100,8 +103,8 @@ async function firstLoad(browser, url) {
   const pending = []
   page.on('response', (res) => {
     const path = new URL(res.url()).pathname
-    const kind = path.endsWith('.js') || path.endsWith('.mjs') ? 'js' : path.endsWith('.css') ? 'css' : null
-    if (!kind || res.status() !== 200) return
+    const kind = path.endsWith('.js') || path.endsWith('.mjs') ? 'js' : path.endsWith('.css') ? 'css' : 'other'
+    if (res.status() !== 200) return
     const at = phase
     pending.push(
       res.body().then(
@@ -134,6 +137,42 @@ async function firstLoad(browser, url) {
   await context.close()
   const toEntry = fetched.filter((f) => f.phase === 'entry')
   return { entry, tab, toEntry: jsCssTotals(toEntry), toTab: jsCssTotals(fetched), list: fetched }
+}
+
+// Notes the moment the first tab page other than the entry is painted: the
+// frame after its page element is in the document and visible.
+function notePaintAfterSwitch(entry) {
+  const seen = () =>
+    [...document.querySelectorAll('.zv-page[data-page]')].find((el) => el.dataset.page !== entry && el.offsetParent !== null)
+  const watch = new MutationObserver(() => {
+    if (!seen()) return
+    watch.disconnect()
+    requestAnimationFrame(() => setTimeout(() => (window.__tabPaintedAt = performance.now()), 0))
+  })
+  watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+
+/** Milliseconds from the tab switch to the tab page's paint, median of cold loads on a fresh phone. */
+async function switchToPaint(browser, url, entry) {
+  const times = []
+  for (let i = 0; i < SWITCH_RUNS; i++) {
+    const context = await browser.newContext(PHONE)
+    await context.addInitScript(notePaintAfterSwitch, entry)
+    const page = await context.newPage()
+    await page.goto(url + '/', { waitUntil: 'load' })
+    try {
+      await page.waitForFunction(() => typeof window.__tabPaintedAt === 'number', null, { timeout: 15000 })
+      const t = await page.evaluate((mark) => {
+        const asked = performance.getEntriesByName(mark)[0]?.startTime
+        return typeof asked === 'number' ? window.__tabPaintedAt - asked : null
+      }, SWITCH_MARK)
+      if (typeof t === 'number') times.push(t)
+    } catch {
+      // the app stayed on the entry page
+    }
+    await context.close()
+  }
+  return times.length ? median(times) : null
 }
 
 /** Waits until the page of `route` is on top, its pictures decoded and a frame painted. */
@@ -329,14 +368,25 @@ export async function runBench({ chromiumPath }) {
 
     const load = await firstLoad(browser, app.url)
     say(`First load, gzip, fetched until the entry page (${load.entry}) painted:`)
-    say(
-      `  ${mark(load.toEntry.js <= GOALS.js)} js   ${kb(load.toEntry.js).padStart(9)} in ${load.toEntry.files.js} files    goal ≤ ${kb(GOALS.js)}`,
-    )
-    say(
-      `  ${mark(load.toEntry.css <= GOALS.css)} css  ${kb(load.toEntry.css).padStart(9)} in ${load.toEntry.files.css} files    goal ≤ ${kb(GOALS.css)}`,
-    )
+    say(`       js   ${kb(load.toEntry.js).padStart(9)} in ${load.toEntry.files.js} files`)
+    say(`       css  ${kb(load.toEntry.css).padStart(9)} in ${load.toEntry.files.css} files`)
     if (load.tab) {
-      say(`  and until the first tab page (${load.tab}) painted: js ${kb(load.toTab.js)}, css ${kb(load.toTab.css)}`)
+      say(`First screen, gzip, fetched until the first tab page (${load.tab}) painted:`)
+      say(
+        `  ${mark(load.toTab.js <= GOALS.js)} js   ${kb(load.toTab.js).padStart(9)} in ${load.toTab.files.js} files    goal ≤ ${kb(GOALS.js)}`,
+      )
+      say(
+        `  ${mark(load.toTab.css <= GOALS.css)} css  ${kb(load.toTab.css).padStart(9)} in ${load.toTab.files.css} files    goal ≤ ${kb(GOALS.css)}`,
+      )
+      say(`       and ${load.toTab.files.other} other files (page, pictures, fonts, data), ${kb(load.toTab.other)}`)
+      const toSwitch = await switchToPaint(browser, app.url, load.entry)
+      if (toSwitch === null) say('  MISS no tab switch seen')
+      else
+        say(
+          `  ${mark(toSwitch <= GOALS.switchToPaint)} switch to the tab painted ${ms(toSwitch).padStart(9)} (fresh phone, median of ${SWITCH_RUNS} cold loads)    goal ≤ ${GOALS.switchToPaint} ms`,
+        )
+    } else {
+      say('  MISS the app stayed on the entry page')
     }
     const chunk = largestPageChunk()
     if (chunk) say(`Largest page chunk: ${chunk.src} → ${chunk.file}: js ${kb(chunk.js)}, its css ${kb(chunk.css)} gzip`)

@@ -83,7 +83,7 @@ describe('the dial pad', () => {
     const colour = (testid: string, prop: 'color' | 'backgroundColor') =>
       byTestId(first, testid).evaluate((e, p) => getComputedStyle(e)[p as 'color'], prop)
     expect(await colour('record-state', 'color')).toBe('rgb(111, 53, 242)')
-    expect(await colour('record-allocating', 'color')).toBe('rgb(255, 48, 48)')
+    expect(await colour('record-allocating', 'color')).toBe('rgb(212, 32, 32)')
     expect(await colour('record-dial', 'backgroundColor')).toBe('rgb(214, 211, 222)')
 
     // Verified elsewhere: the next show of the tab fetches the user record again.

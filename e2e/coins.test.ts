@@ -64,7 +64,7 @@ describe('coin top-up', () => {
     const colours = await history
       .locator('.movement__score')
       .evaluateAll((els) => [...new Set(els.map((e) => (e.textContent?.trim().startsWith('-') ? '-' : '+') + getComputedStyle(e).color))])
-    expect(colours.sort()).toEqual(['+rgb(255, 48, 48)', '-rgb(255, 48, 48)'])
+    expect(colours.sort()).toEqual(['+rgb(212, 32, 32)', '-rgb(212, 32, 32)'])
     expectNoPageErrors(phone)
   })
 })

@@ -51,7 +51,7 @@ describe('companions', () => {
     const card = byTestId(tab, 'companion-card').first()
     expect(squeeze(await byTestId(card, 'voice-badge').innerText())).toBe('12S')
     // Tier 1 in its colour, as drawn.
-    expect(await byTestId(card, 'type-label').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(229, 95, 48)')
+    expect(await byTestId(card, 'type-label').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(184, 70, 28)')
 
     await card.click()
     const detail = pageOf(DETAIL)

@@ -5,10 +5,20 @@ import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { ROOT, testEnv } from '../scripts/lib/build.mjs'
-import { expectNoPageErrors, newPhonePage, openApp, stackRoutes, useBrowser, type PhonePage, type PhonePlatform } from './support/browser'
+import {
+  expectNoPageErrors,
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  stackRoutes,
+  useBrowser,
+  type PhonePage,
+  type PhonePlatform,
+} from './support/browser'
 import { DIAL_PAD, ENTRY } from '../tests/support/names'
 
 const LAUNCH_PICTURE = '/static/images/qidongtu.png'
+const LAUNCH_WEBP = '/static/images/qidongtu.webp'
 
 useBrowser()
 
@@ -22,9 +32,10 @@ describe('start-up on the stand-in', () => {
   it.each<PhonePlatform>(['ios', 'android'])('shows the launch picture, then the dial pad (%s)', async (platform) => {
     phone = await newPhonePage({ platform })
     const { page } = phone
-    const pictures: number[] = []
+    const pictures: string[] = []
     page.on('response', (r) => {
-      if (new URL(r.url()).pathname === LAUNCH_PICTURE) pictures.push(r.status())
+      const path = new URL(r.url()).pathname
+      if (path === LAUNCH_PICTURE || path === LAUNCH_WEBP) pictures.push(`${path} ${r.status()}`)
     })
     await openApp(phone)
 
@@ -33,13 +44,40 @@ describe('start-up on the stand-in', () => {
     const picture = entry.locator('img')
     expect(await picture.getAttribute('src')).toBe(LAUNCH_PICTURE)
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    expect(pictures).toEqual([200])
+    // A browser that reads WebP takes the WebP copy, and only that.
+    expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(LAUNCH_WEBP)
+    expect(pictures).toEqual([`${LAUNCH_WEBP} 200`])
 
     const dialPad = page.locator(`.zv-page[data-page="${DIAL_PAD}"]`)
     await dialPad.waitFor({ state: 'visible', timeout: 10_000 })
     await expect.poll(() => dialPad.innerText()).toContain('号码记录')
     await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD])
     expect(await entry.count()).toBe(0)
+
+    // Every icon the first screen draws is there: the drawn ones have a size and
+    // a shape, the pictures are decoded; none waits for an icon font.
+    const icons = await dialPad.evaluate((root) => {
+      const drawn = [...root.querySelectorAll('svg')].map((svg) => {
+        const box = svg.getBoundingClientRect()
+        return {
+          name: svg.closest('[data-testid]')?.getAttribute('data-testid') ?? '?',
+          sized: box.width > 0 && box.height > 0,
+          shaped: !!svg.querySelector('path, circle, rect'),
+        }
+      })
+      const fonts = [...document.querySelectorAll('*')].filter(
+        (el) => getComputedStyle(el).fontFamily.includes('vant-icon') && el.getBoundingClientRect().width > 0,
+      )
+      return { drawn, fonts: fonts.length }
+    })
+    expect(icons.drawn.map((d) => d.name)).toEqual(expect.arrayContaining(['dial-fab', 'dial-paste', 'dial-delete', 'dial-call']))
+    expect(icons.drawn.filter((d) => !d.sized || !d.shaped)).toEqual([])
+    const tabPictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.zv-tabbar img')].map((img) => img.complete && img.naturalWidth > 0),
+      )
+    await expect.poll(async () => (await tabPictures()).length > 0 && (await tabPictures()).every(Boolean), { timeout: 10_000 }).toBe(true)
+    expect(icons.fonts).toBe(0)
     expectNoPageErrors(phone)
   })
 })
@@ -96,5 +134,20 @@ describe('npm start', () => {
 
     const html = await (await fetch(`${origin}/`)).text()
     expect(html).toContain('<div id="app">')
+
+    // The first load runs on through the dial pad without a reload while the
+    // server prepares its dependencies, and the start prints no PostCSS warning.
+    const context = await (await launchBrowser()).newContext({ viewport: { width: 375, height: 812 } })
+    try {
+      const page = await context.newPage()
+      let loads = 0
+      page.on('load', () => loads++)
+      await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 60_000 })
+      await page.waitForSelector(`.zv-page[data-page="${DIAL_PAD}"]`, { state: 'visible', timeout: 60_000 })
+      expect(loads).toBe(1)
+    } finally {
+      await context.close()
+    }
+    expect(output).not.toMatch(/reloading|PostCSS plugin did not pass/)
   })
 })

@@ -1,9 +1,11 @@
 // The walk: every built page, opened with the stand-in answering normally and in
 // each hostile mode, signed out and signed in. Nothing is tapped; any uncaught
-// error fails the pass that met it.
+// error fails the pass that met it. With normal answers every page is also
+// scanned with axe-core: a serious or critical finding fails the pass.
 import { describe, it } from 'vitest'
 import { HOSTILE_MODES, type HostileMode } from '../standin/types'
-import { hasTestHooks, newPhonePage, openApp, reLaunch, signIn, useBrowser, type PhonePlatform } from './support/browser'
+import { hasTestHooks, newPhonePage, openApp, reLaunch, signIn, useBrowser, waitForQuiet, type PhonePlatform } from './support/browser'
+import { accessibilityFindings } from './support/axe'
 import { registeredPages } from '../scripts/lib/pages.mjs'
 
 // Extra addresses to walk for a page besides its bare path, e.g. a record id:
@@ -57,13 +59,19 @@ describe.concurrent('walk of every page', () => {
         skip('the app exposes no window.__lumvora: only the entry page was opened')
       }
       const refused: string[] = []
+      const findings: string[] = []
       for (const address of addresses) {
         phone.where = address
         const msg = await reLaunch(phone, address)
         if (!msg.endsWith(':ok')) refused.push(`${address}: ${msg}`)
+        else if (!pass.mode) {
+          await waitForQuiet(phone)
+          for (const f of await accessibilityFindings(phone.page)) findings.push(`${address}: ${f}`)
+        }
       }
       expect(phone.errors, `uncaught errors:\n${phone.errors.join('\n')}`).toEqual([])
       expect(refused, 'pages that did not open').toEqual([])
+      expect(findings, `accessibility findings:\n${findings.join('\n')}`).toEqual([])
     } finally {
       await phone.close()
     }

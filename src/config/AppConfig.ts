@@ -146,7 +146,7 @@ function diyItem(n: number, pagePath: string, text: string, messageEdit: string)
 /** Own-drawn tab bar; inert while DIY_TABBAR is false. */
 export const DIY_TABBAR_CONFIG = {
   color: '#101111',
-  selectedColor: '#3276FE',
+  selectedColor: '#2A63D9',
   backgroundColor: '#ffffff',
   list: [
     diyItem(0, '/pages/tabBar/shouye/shouye', '首页', 'shouye'),
@@ -192,13 +192,13 @@ export const themeColorConfig: ThemeColors[] = [
   {
     colorConfig: slots(
       'rgba(51, 51, 51, 1)',
-      'rgba(153, 153, 153, 1)',
+      'rgba(107, 107, 107, 1)',
       'rgba(191, 191, 191, 1)',
       '#ffffff',
-      'rgba(47, 152, 254, 1)',
-      'rgba(250, 32, 51, 1)',
+      'rgba(23, 105, 199, 1)',
+      'rgba(212, 32, 32, 1)',
     ),
-    bgColorConfig: slots('#F8F8F8', '#FFFFFF', '#F8F8F8', 'rgba(47, 152, 254, 1)'),
+    bgColorConfig: slots('#F8F8F8', '#FFFFFF', '#F8F8F8', 'rgba(23, 105, 199, 1)'),
     bdColorConfig: slots('rgba(237, 237, 237, 1)', 'rgba(248, 248, 248, 1)', 'rgba(47, 152, 254, 1)'),
     iconColorConfig: slots(
       'rgba(47, 152, 254, 1)',
@@ -207,7 +207,7 @@ export const themeColorConfig: ThemeColors[] = [
       'rgba(191, 191, 191, 1)',
       'rgba(255, 255, 255, 1)',
     ),
-    btnColorConfig: slots('rgba(47, 152, 254, 1)', '#fff', 'rgba(47, 152, 254, 0.5)', '#F8F8F8', '#FD762E'),
+    btnColorConfig: slots('rgba(23, 105, 199, 1)', '#fff', 'rgba(47, 152, 254, 0.5)', '#F8F8F8', '#FD762E'),
   },
 ]
 

@@ -20,7 +20,7 @@ function tab(n: number, pagePath: string, text: string, visible = true): TabBarI
 
 export const tabBarConfig: { color: string; selectedColor: string; backgroundColor: string; list: TabBarItem[] } = {
   color: '#101111',
-  selectedColor: '#3276FE',
+  selectedColor: '#2A63D9',
   backgroundColor: '#ffffff',
   list: [
     // Hidden at start; the foreground check shows it on iOS.

@@ -5,6 +5,9 @@ import { isTabPath } from './tabBar'
 import { reportError } from './errors'
 import { splitUrl, type Query } from './url'
 
+/** User-timing mark set when a tab switch is asked for. */
+export const SWITCH_MARK = 'lv:switchTab'
+
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
 export type PageHook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom'
@@ -29,6 +32,20 @@ const registry = new Map<string, PageLoader>()
 
 export function registerPages(map: Record<string, PageLoader>): void {
   for (const [path, loader] of Object.entries(map)) registry.set(path.replace(/^\//, ''), loader)
+}
+
+/**
+ * Fetches a page's chunk and styles ahead of opening it; the later open reuses
+ * them. Resolves false (never rejects) when the page is unknown or its chunk
+ * could not be loaded.
+ */
+export function preloadPage(url: string): Promise<boolean> {
+  const loader = registry.get(splitUrl(url).path)
+  if (!loader) return Promise.resolve(false)
+  return loader().then(
+    () => true,
+    () => false,
+  )
 }
 
 export function registeredPaths(): string[] {
@@ -171,6 +188,8 @@ export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
 
 export function switchTab(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
+  // The benchmarks time the tab's paint from here.
+  globalThis.performance?.mark?.(SWITCH_MARK)
   const { path } = splitUrl(url)
   if (!isTabPath(path)) {
     // Not a tab: go back to it when it is in the stack, otherwise open it in place.

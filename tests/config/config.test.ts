@@ -121,7 +121,7 @@ describe('page table', () => {
 
 describe('tab bar', () => {
   it('has the five items in order with item 0 hidden', () => {
-    expect(tabBarConfig).toMatchObject({ color: '#101111', selectedColor: '#3276FE', backgroundColor: '#ffffff' })
+    expect(tabBarConfig).toMatchObject({ color: '#101111', selectedColor: '#2A63D9', backgroundColor: '#ffffff' })
     expect(tabBarConfig.list.map((i) => [i.text, i.pagePath, i.visible])).toEqual([
       ['首页', 'pages/tabBar/shouye/shouye', false],
       ['人工传话', 'pages/tabBar/rengchuanhua1/rengchuanhua1', true],

@@ -31,6 +31,19 @@ describe('zorvik-popup', () => {
   })
 
   it.each([
+    ['Escape closes it too when mask-close-able', true, false],
+    ['Escape leaves it open when not', false, true],
+  ])('%s', async (_name, maskCloseAble, after) => {
+    const p = popup({ mask: true, maskCloseAble, 'aria-label': '支付方式' })
+    await nextTick()
+    expect(panel()!.getAttribute('role')).toBe('dialog')
+    expect(panel()!.getAttribute('aria-label')).toBe('支付方式')
+    panel()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(p.open.value).toBe(after)
+  })
+
+  it.each([
     ['bottom', 'van-popup--bottom'],
     ['top', 'van-popup--top'],
     ['center', 'van-popup--center'],

@@ -25,6 +25,15 @@ describe('zorvik-flex-switch-new', () => {
     expect(s.wrapper.find('.off').exists()).toBe(false)
   })
 
+  it('takes the keyboard: focusable, Space and Enter toggle it', async () => {
+    const s = bound(ZorvikFlexSwitchNew, { auto: true, 'aria-label': '同意协议' })
+    const tick = s.wrapper.find('[role=checkbox]')
+    expect(tick.attributes()).toMatchObject({ tabindex: '0', 'aria-label': '同意协议' })
+    await tick.trigger('keydown', { key: ' ' })
+    await tick.trigger('keydown', { key: 'Enter' })
+    expect(s.changes).toEqual([true, false])
+  })
+
   it.each([
     ['auto false asks without toggling', { auto: false }, false, [true]],
     ['disabled does nothing', { auto: true, disabled: true }, false, []],

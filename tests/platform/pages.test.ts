@@ -189,9 +189,12 @@ describe('tab bar', () => {
     expect(shown).toEqual(['人工传话', '心情日记', '陪伴师', '我的'])
     expect(tabBarState.items[0].visible).toBe(false)
     expect(tabBarState.color).toBe('#101111')
-    expect(tabBarState.selectedColor).toBe('#3276FE')
+    expect(tabBarState.selectedColor).toBe('#2A63D9')
     const selected = document.querySelector('.zv-tabbar__item[data-index="4"]') as HTMLElement
-    expect(selected.style.color).toMatch(/#3276FE|rgb\(50, 118, 254\)/i)
+    expect(selected.style.color).toMatch(/#2A63D9|rgb\(42, 99, 217\)/i)
+    // Buttons, so the keyboard reaches them; the current tab says so.
+    expect(selected.tagName).toBe('BUTTON')
+    expect(selected.getAttribute('aria-current')).toBe('page')
   })
 
   it('shows a badge on item 1 and removes it', async () => {

@@ -94,7 +94,7 @@ describe('theme', () => {
     const style = themeStyle()
     expect(style).toMatchObject({
       '--zorvikFontColor0': 'rgba(51, 51, 51, 1)',
-      '--zorvikbgColor3': 'rgba(47, 152, 254, 1)',
+      '--zorvikbgColor3': 'rgba(23, 105, 199, 1)',
       '--zorvikbdColor0': 'rgba(237, 237, 237, 1)',
       '--zorvikiconColor4': 'rgba(255, 255, 255, 1)',
       '--zorvikbtnColor4': '#FD762E',
@@ -103,7 +103,7 @@ describe('theme', () => {
     expect(style).not.toHaveProperty('--zorvikbtnColor5')
     const el = document.createElement('div')
     applyTheme(el)
-    expect(el.style.getPropertyValue('--zorvikFontColor4')).toBe('rgba(47, 152, 254, 1)')
+    expect(el.style.getPropertyValue('--zorvikFontColor4')).toBe('rgba(23, 105, 199, 1)')
   })
 })
 

@@ -58,14 +58,14 @@ describe('the drawing rules', () => {
   })
 
   it.each<[unknown, string]>([
-    [1, '#e55f30'],
-    ['1', '#e55f30'],
-    [2, '#91d0f4'],
-    ['2', '#91d0f4'],
-    [3, '#f8d45e'],
-    ['3', '#f8d45e'],
-    ['', '#f8d45e'],
-    [undefined, '#f8d45e'],
+    [1, '#b8461c'],
+    ['1', '#b8461c'],
+    [2, '#1f6f9e'],
+    ['2', '#1f6f9e'],
+    [3, '#806500'],
+    ['3', '#806500'],
+    ['', '#806500'],
+    [undefined, '#806500'],
   ])('type %j colours the label %s', (type, colour) => {
     const w = mount(TypeLabel, { props: { type, name: '金牌陪伴师' } as never })
     expect(w.text()).toBe('金牌陪伴师')

@@ -49,8 +49,8 @@ describe('the call-order list', () => {
   })
 
   it.each<[string, number, string[], string]>([
-    ['分配中', 0, ['分配中'], 'rgb(255, 194, 0)'],
-    ['使用中', 1, ['使用中', '使用中'], 'rgb(75, 132, 225)'],
+    ['分配中', 0, ['分配中'], 'rgb(138, 101, 0)'],
+    ['使用中', 1, ['使用中', '使用中'], 'rgb(42, 99, 217)'],
     ['已完成', 2, ['已完成', '已失效'], 'rgb(102, 102, 102)'],
   ])('"%s" asks for use_status %d and colours its labels', async (title, status, shown, colour) => {
     const { standin } = await boot(CALL_ORDERS)
