@@ -47,6 +47,17 @@ export const PagingListMixin = defineComponent({
       pagingListLoading: false,
     }
   },
+  computed: {
+    /** The paging state as the list's `EmptyState` footer takes it (`v-bind`). */
+    pagingFlags(): { pagingListLoadedAll: boolean; pagingListNoListData: boolean; listDataLength: number; isLoadInit: boolean } {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+      }
+    },
+  },
   methods: {
     /** The filter of every request; pages define their own. */
     pagingListPostData(): Params {
