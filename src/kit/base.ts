@@ -9,6 +9,7 @@ export { default as ZorvikSelectItem } from './zorvik-select-item/ZorvikSelectIt
 export { default as ZorvikFlexSwitchNew } from './zorvik-flex-switch-new/ZorvikFlexSwitchNew.vue'
 export { default as ZorvikSwitch } from './zorvik-switch/ZorvikSwitch.vue'
 export { default as ZorvikPicker } from './zorvik-picker/ZorvikPicker.vue'
+export { default as ZorvikPickerHeader } from './zorvik-picker/ZorvikPickerHeader.vue'
 export { default as ZorvikFlexTabs } from './zorvik-flex-tabs/ZorvikFlexTabs.vue'
 export { default as ZorvikMessageNum } from './zorvik-message-num/ZorvikMessageNum.vue'
 export { default as ZorvikCalendarDiy } from './zorvik-calendar-diy/ZorvikCalendarDiy.vue'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { defineComponent, nextTick, reactive } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { ZorvikPicker } from '@/kit'
+import { ZorvikPicker, ZorvikPickerHeader } from '@/kit'
 
 const sexType = [
   { name: '保密', value: '0' },
@@ -87,6 +87,33 @@ describe('zorvik-picker, selector', () => {
     await p.settle()
     expect(p.events).toEqual(['cancel', 'visible:false'])
     expect(p.data.value).toBe('')
+  })
+})
+
+describe('zorvik-picker-header', () => {
+  it('in the header slot, "确认" and "取消" act on the picker it stands in', async () => {
+    const data = reactive({ visible: true, value: '', label: '' })
+    const Host = defineComponent({
+      components: { ZorvikPicker, ZorvikPickerHeader },
+      setup: () => ({ data, sexType }),
+      template: `
+        <zorvik-picker v-model:visible="data.visible" v-model:value="data.value" v-model:label="data.label" mode="selector"
+          :options="sexType" :default-props="{ label: 'name', value: 'value' }">
+          <template #picker-header><zorvik-picker-header title="选择性别" testid="sex" /></template>
+        </zorvik-picker>`,
+    })
+    mount(Host, { attachTo: document.body })
+    await flushPromises()
+    await pick(0, '女')
+    document.querySelector<HTMLElement>('[data-testid="sex-ok"]')!.click()
+    await flushPromises()
+    expect(data).toMatchObject({ value: '2', label: '女', visible: false })
+    data.visible = true
+    await flushPromises()
+    await pick(0, '男')
+    document.querySelector<HTMLElement>('[data-testid="sex-cancel"]')!.click()
+    await flushPromises()
+    expect(data).toMatchObject({ value: '2', label: '女', visible: false })
   })
 })
 

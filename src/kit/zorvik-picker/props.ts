@@ -1,4 +1,4 @@
-import type { ExtractPublicPropTypes, PropType } from 'vue'
+import type { ExtractPublicPropTypes, InjectionKey, PropType } from 'vue'
 
 export type PickerMode = 'selector' | 'date' | 'region'
 export type DateFields = 'year' | 'month' | 'day'
@@ -59,3 +59,11 @@ export type PickerConfirmDetail =
   | { mode: 'selector'; value: unknown; label: string; valueid: number; item: PickerRecord }
   | { mode: 'date'; value: string }
   | { mode: 'region'; label: string; province: string; city: string; area: string }
+
+/** What a header in the picker's `picker-header` slot calls: the picker's own cancel and confirm. */
+export interface PickerControls {
+  cancel(): void
+  pickerConfirm(): void
+}
+
+export const PICKER_CONTROLS_KEY: InjectionKey<PickerControls> = Symbol('zorvik-picker')
