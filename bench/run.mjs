@@ -85,6 +85,26 @@ function largestPageChunk() {
   return best
 }
 
+/** What the entry page itself needs (the start-up chunk and the entry page's own), from the manifest, gzip. */
+function entryOwnFiles(entrySrc) {
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8'))
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) walk(dep)
+  }
+  walk('index.html')
+  walk(entrySrc)
+  const files = { js: new Set(), css: new Set() }
+  for (const key of seen) {
+    files.js.add(manifest[key].file)
+    for (const c of manifest[key].css ?? []) files.css.add(c)
+  }
+  const size = (set) => [...set].reduce((n, f) => n + gz(readFileSync(join(DIST, f))), 0)
+  return { js: size(files.js), css: size(files.css), files: { js: files.js.size, css: files.css.size } }
+}
+
 function jsCssTotals(list) {
   const out = { js: 0, css: 0, other: 0, files: { js: 0, css: 0, other: 0 } }
   for (const r of list) {
@@ -142,8 +162,8 @@ async function firstLoad(browser, url) {
 // Notes the moment the first tab page other than the entry is painted: the
 // frame after its page element is in the document and visible.
 function notePaintAfterSwitch(entry) {
-  const seen = () =>
-    [...document.querySelectorAll('.zv-page[data-page]')].find((el) => el.dataset.page !== entry && el.offsetParent !== null)
+  const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+  const seen = () => [...document.querySelectorAll('.zv-page[data-page]')].find((el) => el.dataset.page !== entry && shown(el))
   const watch = new MutationObserver(() => {
     if (!seen()) return
     watch.disconnect()
@@ -367,9 +387,12 @@ export async function runBench({ chromiumPath }) {
     say('')
 
     const load = await firstLoad(browser, app.url)
-    say(`First load, gzip, fetched until the entry page (${load.entry}) painted:`)
-    say(`       js   ${kb(load.toEntry.js).padStart(9)} in ${load.toEntry.files.js} files`)
-    say(`       css  ${kb(load.toEntry.css).padStart(9)} in ${load.toEntry.files.css} files`)
+    const own = entryOwnFiles(`src/${load.entry}.vue`)
+    say(`Entry page (${load.entry}), gzip: what it needs itself; what is fetched until it painted (the dial pad loads meanwhile):`)
+    say(`       js   ${kb(own.js).padStart(9)} in ${own.files.js} files; fetched ${kb(load.toEntry.js)} in ${load.toEntry.files.js} files`)
+    say(
+      `       css  ${kb(own.css).padStart(9)} in ${own.files.css} files; fetched ${kb(load.toEntry.css)} in ${load.toEntry.files.css} files`,
+    )
     if (load.tab) {
       say(`First screen, gzip, fetched until the first tab page (${load.tab}) painted:`)
       say(
