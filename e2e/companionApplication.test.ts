@@ -5,9 +5,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage, toastText } from './support/signin'
+import { tablePath } from '@/config/pages'
 
-const MINE = 'pages/tabBar/mine/mine'
-const APPLY = 'pages/grzx/shenqchengsweizixunshi/shenqchengsweizixunshi'
+const MINE = tablePath('mine')
+const APPLY = tablePath('companionApplication')
 const SUBMIT = 'post686e4baf68346'
 // A few bytes are enough: the stand-in keeps what it is sent.
 const RECORDING = Buffer.from('ID3\u0003\u0000\u0000\u0000\u0000\u0000\u0000lumvora recording')

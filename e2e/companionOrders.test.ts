@@ -3,13 +3,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, navigateTo, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage, toastText } from './support/signin'
+import { tablePath } from '@/config/pages'
 
-const MINE = 'pages/tabBar/mine/mine'
-const LIST = 'pages/grzx/zixunshidingdan/zixunshidingdan'
-const DETAIL = 'pages/grzx/zixunshidingdanxiangqing/zixunshidingdanxiangqing'
+const MINE = tablePath('mine')
+const LIST = tablePath('companionOrders')
+const DETAIL = tablePath('companionOrderDetail')
 const RATE = 'post68902e969ed24'
-const COMPANION = 'pages/grzx/zixingshixiangqing/zixingshixiangqing'
-const ORDERING = 'pages/grzx/tijiaozixunshidingdan/tijiaozixunshidingdan'
+const COMPANION = tablePath('companionDetail')
+const ORDERING = tablePath('companionOrdering')
 
 useBrowser()
 

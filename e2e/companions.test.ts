@@ -16,9 +16,10 @@ import {
   squeeze,
 } from './support/browser'
 import { byTestId } from './support/signin'
+import { tablePath } from '@/config/pages'
 
-const TAB = 'pages/tabBar/zixingshiliebiao/zixingshiliebiao'
-const DETAIL = 'pages/grzx/zixingshixiangqing/zixingshixiangqing'
+const TAB = tablePath('companions')
+const DETAIL = tablePath('companionDetail')
 const VOICE = '/__companions/voice/lin-yu.wav'
 
 useBrowser()

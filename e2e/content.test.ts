@@ -14,11 +14,12 @@ import {
   type PhonePage,
 } from './support/browser'
 import { toastText } from './support/signin'
+import { tablePath } from '@/config/pages'
 
-const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-const WEB_VIEW = 'pages/zorvik-built-in/web-view/web-view'
-const DETAIL = 'pages/grzx/xxDetail/xxDetail'
-const DIARY_POST = 'pages/grzx/fariji/fariji'
+const DIAL_PAD = tablePath('dialPad')
+const WEB_VIEW = tablePath('webView')
+const DETAIL = tablePath('noticeDetail')
+const DIARY_POST = tablePath('postDiary')
 
 // A page of the app's own host, as an uploaded HTML file would be.
 const PROBE = `<!doctype html><meta charset="utf-8"><script>

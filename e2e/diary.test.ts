@@ -5,10 +5,11 @@ import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage } from './support/signin'
+import { tablePath } from '@/config/pages'
 
-const DIARY = 'pages/tabBar/rijiben/rijiben'
-const POST = 'pages/grzx/fariji/fariji'
-const DETAIL = 'pages/grzx/rijixiangqing/rijixiangqing'
+const DIARY = tablePath('diary')
+const POST = tablePath('postDiary')
+const DETAIL = tablePath('diaryDetail')
 const TEXT = '浏览器里写下的一篇日记'
 
 useBrowser()

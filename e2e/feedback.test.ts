@@ -5,12 +5,13 @@ import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectNoPageErrors, navigateTo, newPhonePage, stackRoutes, useBrowser, type PhonePage } from './support/browser'
 import { byTestId, signInThroughPage, toastText } from './support/signin'
+import { tablePath } from '@/config/pages'
 
-const MINE = 'pages/tabBar/mine/mine'
-const FEEDBACK = 'pages/xtsz/feedBack1/feedBack1'
-const RECORDS = 'pages/xtsz/feedBackDetail1/feedBackDetail1'
-const COMPLAINT = 'pages/xtsz/tousu/tousu'
-const COMPLAINTS = 'pages/xtsz/tousujilu/tousujilu'
+const MINE = tablePath('mine')
+const FEEDBACK = tablePath('feedback')
+const RECORDS = tablePath('feedbackRecords')
+const COMPLAINT = tablePath('complaint')
+const COMPLAINTS = tablePath('complaintRecords')
 const PICTURE = readFileSync('public/static/images/12.png')
 
 useBrowser()

@@ -9,9 +9,10 @@ import { startApp, type RunningApp } from './support/app'
 import { expectNoPageErrors, newPhonePage, openApp, signIn, useBrowser, waitForQuiet, type PhonePage, squeeze } from './support/browser'
 import { byTestId } from './support/signin'
 import { DIAL_PAD } from '../tests/support/names'
+import { tablePath } from '@/config/pages'
 
-const MINE = 'pages/tabBar/mine/mine'
-const WALLET = 'pages/grzx/balanceAvailable/balanceAvailable'
+const MINE = tablePath('mine')
+const WALLET = tablePath('coinWallet')
 
 useBrowser()
 

@@ -18,17 +18,18 @@ import {
 import { DEFAULT_SMS_CODE } from '../standin/settings'
 import { closurePrompt, requestSmsCode, submitSmsSignIn, toastText } from './support/signin'
 import { SMS_LOGIN } from '../tests/support/names'
+import { tablePath } from '@/config/pages'
 
-const MINE = 'pages/tabBar/mine/mine'
-const SETTINGS = 'pages/xtsz/system1/system1'
-const CERTIFICATES = 'pages/xtsz/zzxx/zzxx'
-const CONTACT = 'pages/xtsz/contactCustomerService1/contactCustomerService1'
-const CHANGE_PHONE = 'pages/xtsz/changeBingDingPhone1/changeBingDingPhone1'
-const NEW_PHONE = 'pages/xtsz/inputNewPhone1/inputNewPhone1'
-const CLOSING_NOTICE = 'pages/xtsz/deactivateAccount1/deactivateAccount1'
-const CLOSING_REASONS = 'pages/xtsz/reasonForAccountCancellat/reasonForAccountCancellat'
-const CLOSING_RISK = 'pages/xtsz/accountCancellationRisk1/accountCancellationRisk1'
-const CLOSING_SUBMITTED = 'pages/xtsz/accountCancellationSubmis/accountCancellationSubmis'
+const MINE = tablePath('mine')
+const SETTINGS = tablePath('settings')
+const CERTIFICATES = tablePath('certificates')
+const CONTACT = tablePath('contactService')
+const CHANGE_PHONE = tablePath('changePhone')
+const NEW_PHONE = tablePath('newPhone')
+const CLOSING_NOTICE = tablePath('closingNotice')
+const CLOSING_REASONS = tablePath('closingReasons')
+const CLOSING_RISK = tablePath('closingRisk')
+const CLOSING_SUBMITTED = tablePath('closingSubmitted')
 const NEW_NUMBER = '13700137000'
 const REASON_TEXT = 'a&b=c #100% +x'
 

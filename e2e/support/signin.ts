@@ -3,12 +3,13 @@ import type { Locator } from 'playwright-core'
 import { expect } from 'vitest'
 import { DEFAULT_SMS_CODE } from '../../standin/settings'
 import { DEFAULT_MOBILE, navigateTo, openApp, stackRoutes, waitForQuiet, type PhonePage } from './browser'
+import { tablePath } from '@/config/pages'
 
-export const SIGN_IN_PAGE = 'pages/login/verificationCodeLogin/verificationCodeLogin'
-export const PASSWORD_SIGN_IN_PAGE = 'pages/login/loginPage/loginPage'
-export const REGISTER_PAGE = 'pages/login/registerPage/registerPage'
-export const FORGOT_PASSWORD_PAGE = 'pages/login/forgotPasswordPage/forgotPasswordPage'
-export const DIAL_PAD_PAGE = 'pages/tabBar/shouye/shouye'
+export const SIGN_IN_PAGE = tablePath('smsLogin')
+export const PASSWORD_SIGN_IN_PAGE = tablePath('passwordLogin')
+export const REGISTER_PAGE = tablePath('register')
+export const FORGOT_PASSWORD_PAGE = tablePath('forgotPassword')
+export const DIAL_PAD_PAGE = tablePath('dialPad')
 
 /** The container of the page `route` (the SMS-code sign-in page unless told). */
 export function signInPage(phone: PhonePage, route = SIGN_IN_PAGE): Locator {

@@ -3,10 +3,11 @@ import { defineComponent, h } from 'vue'
 import { bootApp, flush, topElement } from '../support/app'
 import { PageBody } from '@/kit'
 import { getCurrentPages } from '@/platform'
+import { tablePath } from '@/config/pages'
 
-const COMPANIONS = 'pages/tabBar/zixingshiliebiao/zixingshiliebiao'
-const LEGACY_RELAY = 'pages/tabBar/rengongchuanhua/rengongchuanhua'
-const NOTICE = 'pages/grzx/xxDetail/xxDetail'
+const COMPANIONS = tablePath('companions')
+const LEGACY_RELAY = tablePath('legacyRelay')
+const NOTICE = tablePath('noticeDetail')
 
 function page(options: Record<string, unknown> = {}, frame: Record<string, unknown> = {}) {
   return defineComponent({

@@ -5,9 +5,10 @@ import { ZorvikImageUpload } from '@/kit'
 import { bootApp, flush, topElement } from '../support/app'
 import { sent } from '../support/standin'
 import { picture, signInStore, uploadBench, type UploadBench } from './support'
+import { tablePath } from '@/config/pages'
 
-const HOST = 'pages/grzx/myInformation1/myInformation1'
-const CROPPING = 'pages/zorvik-built-in/image-cropping/image-cropping'
+const HOST = tablePath('profile')
+const CROPPING = tablePath('imageCropping')
 const EVENT = 'image-cropping-success'
 
 let bench: UploadBench

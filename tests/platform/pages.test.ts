@@ -15,12 +15,13 @@ import {
   removeTabBarBadge,
   setTabBarItem,
 } from '@/platform'
+import { tablePath } from '@/config/pages'
 
-const ENTRY = 'pages/diagra/diagra'
-const A = 'pages/grzx/xxDetail/xxDetail'
-const B = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
-const T1 = 'pages/tabBar/shouye/shouye'
-const T2 = 'pages/tabBar/mine/mine'
+const ENTRY = tablePath('entry')
+const A = tablePath('noticeDetail')
+const B = tablePath('relayOrders')
+const T1 = tablePath('dialPad')
+const T2 = tablePath('mine')
 
 const short: Record<string, string> = { [ENTRY]: 'E', [A]: 'A', [B]: 'B', [T1]: 'T1', [T2]: 'T2' }
 let log: string[] = []

@@ -7,6 +7,7 @@ import { getCurrentPages, reachBottom, toastState } from '@/platform'
 import { apiUrls } from '@/config/apiUrls'
 import { PagingListMixin } from '@/scaffold/paging'
 import type { Standin } from '@standin/core'
+import { tablePath } from '@/config/pages'
 
 type Row = { id: number; tab: string }
 let method: 'get' | 'post' = 'post'
@@ -41,7 +42,7 @@ const ListPage = defineComponent({
   },
 })
 
-const PATH = 'pages/grzx/chuanhuadingdan/chuanhuadingdan'
+const PATH = tablePath('relayOrders')
 type ListVm = InstanceType<typeof ListPage>
 
 let standin: Standin

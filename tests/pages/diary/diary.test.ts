@@ -9,10 +9,11 @@ import { sent, signedIn } from '../../support/standin'
 import { COVER_PAGE, all, find, isOpen, page, routes, showAgain, squeeze, tap, toast, top } from '../../support/view'
 import { flush } from '../../support/app'
 import { DIAL_PAD } from '../../support/names'
+import { tablePath } from '@/config/pages'
 
-const DIARY = 'pages/tabBar/rijiben/rijiben'
-const POST = 'pages/grzx/fariji/fariji'
-const DETAIL = 'pages/grzx/rijixiangqing/rijixiangqing'
+const DIARY = tablePath('diary')
+const POST = tablePath('postDiary')
+const DETAIL = tablePath('diaryDetail')
 const LOGIN = LOGIN_PAGE_URL.slice(1)
 
 const LIST = 'post686e232e9f0e0'

@@ -9,16 +9,17 @@ import { bootApp, flush, type Booted } from '../../support/app'
 import { page } from '../../support/view'
 import { useStandin } from '../../support/standin'
 import { OAID_PLUGIN_NAME, type OaidAnswer } from '@/pages/login/verificationCodeLogin/oaid'
+import { tablePath } from '@/config/pages'
 
-export const LOGIN = 'pages/login/verificationCodeLogin/verificationCodeLogin'
-export const DIAL_PAD = 'pages/tabBar/shouye/shouye'
-export const MINE = 'pages/tabBar/mine/mine'
-export const AGREEMENTS = 'pages/login/agreements/agreements'
-export const PRIVACY = 'pages/login/privacyPolicy/privacyPolicy'
-export const PASSWORD_LOGIN = 'pages/login/loginPage/loginPage'
-export const REGISTER = 'pages/login/registerPage/registerPage'
-export const FORGOT_PASSWORD = 'pages/login/forgotPasswordPage/forgotPasswordPage'
-export const BIND_PHONE = 'pages/login/bindPhoneNumberPage/bindPhoneNumberPage'
+export const LOGIN = tablePath('smsLogin')
+export const DIAL_PAD = tablePath('dialPad')
+export const MINE = tablePath('mine')
+export const AGREEMENTS = tablePath('agreements')
+export const PRIVACY = tablePath('privacyPolicy')
+export const PASSWORD_LOGIN = tablePath('passwordLogin')
+export const REGISTER = tablePath('register')
+export const FORGOT_PASSWORD = tablePath('forgotPassword')
+export const BIND_PHONE = tablePath('bindPhone')
 
 /** The fixture's password of both seeded users. */
 export const FIXTURE_PASSWORD = 'lumvora123'
