@@ -23,3 +23,5 @@ declare module 'postcss-mobile-forever'
 declare module 'vant/es/image-preview/function-call.mjs' {
   export { showImagePreview } from 'vant'
 }
+/** Mouse events as touch events; it installs itself on import. */
+declare module '@vant/touch-emulator'

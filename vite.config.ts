@@ -6,7 +6,7 @@ import mobileForever from 'postcss-mobile-forever'
 import { fileURLToPath, URL } from 'node:url'
 import { join } from 'node:path'
 import type { Root as PostcssRoot } from 'postcss'
-import { directImports, firstScreenChunk, iconFontAsFile } from './build/firstScreen'
+import { directImports, firstScreenChunk, iconFontAsFile, launchPictureFirst, localeWithoutEchoes } from './build/firstScreen'
 import { vantStyleEntries } from './build/devDeps'
 
 // Widest the phone view grows on a desktop screen, in CSS px.
@@ -50,6 +50,8 @@ export default defineConfig(async ({ mode, command }) => {
   const plugins: Plugin[] = [
     directImports(SRC),
     iconFontAsFile(),
+    localeWithoutEchoes(),
+    launchPictureFirst(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()], dirs: [] }) as Plugin,
   ]

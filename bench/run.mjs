@@ -114,21 +114,25 @@ function jsCssTotals(list) {
   return out
 }
 
-/** What a cold load fetches until the entry page is painted, and on until the first tab page is. */
+/**
+ * What a cold load fetches until the entry page is painted, and on until the
+ * first tab page is: each file counts when its request started before that
+ * paint (resource timing), whenever its answer ended.
+ */
 async function firstLoad(browser, url) {
   const context = await browser.newContext(PHONE)
+  await context.addInitScript(notePaintAfterSwitch, null)
   const page = await context.newPage()
   const fetched = []
-  let phase = 'entry'
   const pending = []
   page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    const kind = path.endsWith('.js') || path.endsWith('.mjs') ? 'js' : path.endsWith('.css') ? 'css' : 'other'
     if (res.status() !== 200) return
-    const at = phase
+    const address = res.url()
+    const path = new URL(address).pathname
+    const kind = path.endsWith('.js') || path.endsWith('.mjs') ? 'js' : path.endsWith('.css') ? 'css' : 'other'
     pending.push(
       res.body().then(
-        (body) => fetched.push({ path, kind, phase: at, gzip: gz(body) }),
+        (body) => fetched.push({ address, path, kind, gzip: gz(body) }),
         () => undefined,
       ),
     )
@@ -136,38 +140,56 @@ async function firstLoad(browser, url) {
   await page.goto(url + '/', { waitUntil: 'load' })
   const entry = await page.waitForFunction(() => window.__lumvora?.pages()[0]?.route, null, { timeout: 15000 }).then((h) => h.jsonValue())
   await waitPainted(page, entry)
-  await Promise.all(pending.splice(0))
-  phase = 'tab'
+  const entryPaintedAt = await page.evaluate(() => performance.now())
   let tab = null
+  let tabPaintedAt = null
   try {
-    await page.waitForFunction(
-      (e) => {
-        const r = window.__lumvora.pages().at(-1)?.route
-        return r && r !== e
-      },
-      entry,
-      { timeout: 10000 },
-    )
+    await page.waitForFunction(() => typeof window.__tabPaintedAt === 'number', null, { timeout: 10000 })
     tab = await page.evaluate(() => window.__lumvora.pages().at(-1).route)
+    tabPaintedAt = await page.evaluate(() => window.__tabPaintedAt)
     await waitPainted(page, tab)
   } catch {
     // the app stayed on the entry page
   }
+  const started = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]))
   await Promise.all(pending.splice(0))
   await context.close()
-  const toEntry = fetched.filter((f) => f.phase === 'entry')
-  return { entry, tab, toEntry: jsCssTotals(toEntry), toTab: jsCssTotals(fetched), list: fetched }
+  const startOf = new Map(started)
+  // The page itself has no resource entry: it came first.
+  const before = (at) => (f) => (startOf.get(f.address) ?? 0) <= at
+  const toEntry = fetched.filter(before(entryPaintedAt))
+  const toTab = tabPaintedAt === null ? fetched : fetched.filter(before(tabPaintedAt))
+  return { entry, tab, toEntry: jsCssTotals(toEntry), toTab: jsCssTotals(toTab), list: fetched }
 }
 
 // Notes the moment the first tab page other than the entry is painted: the
-// frame after its page element is in the document and visible.
+// paint of its first texts (element timing), or failing that the frame after
+// its page element is in the document and visible. Without an entry named,
+// the first page shown is the entry.
 function notePaintAfterSwitch(entry) {
   const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
-  const seen = () => [...document.querySelectorAll('.zv-page[data-page]')].find((el) => el.dataset.page !== entry && shown(el))
+  const seen = () => {
+    const pages = [...document.querySelectorAll('.zv-page[data-page]')].filter(shown)
+    entry ??= pages[0]?.dataset.page ?? null
+    return pages.find((el) => el.dataset.page !== entry)
+  }
+  let texts = null
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'tab-page') texts = Math.min(texts ?? Infinity, e.renderTime || e.startTime)
+  }).observe({ type: 'element', buffered: true })
   const watch = new MutationObserver(() => {
-    if (!seen()) return
+    const page = seen()
+    if (!page) return
     watch.disconnect()
-    requestAnimationFrame(() => setTimeout(() => (window.__tabPaintedAt = performance.now()), 0))
+    for (const el of page.querySelectorAll('*'))
+      if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim())) el.setAttribute('elementtiming', 'tab-page')
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const frame = performance.now()
+        // Element entries are queued after the paint; a moment lets them in.
+        setTimeout(() => (window.__tabPaintedAt = texts ?? frame), 50)
+      }, 0),
+    )
   })
   watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
 }

@@ -173,3 +173,102 @@ export function iconFontAsFile(): Plugin {
     },
   }
 }
+
+/**
+ * The locale table answers a missing text with the text itself, so entries
+ * that only repeat their key are left out of the build.
+ */
+export function localeWithoutEchoes(): Plugin {
+  return {
+    name: 'lumvora:locale-without-echoes',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/]locale[\\/][^\\/]+\.json$/.test(id)) return null
+      const table = JSON.parse(code) as Record<string, unknown>
+      const kept = Object.fromEntries(Object.entries(table).filter(([key, text]) => key !== text))
+      return { code: JSON.stringify(kept), map: null }
+    },
+  }
+}
+
+interface StartFiles {
+  js: string[]
+  preload: string[]
+  css: string[]
+}
+
+// Runs in the page, as written: starts the app once the launch picture is on
+// screen, its styles before its scripts; after a second it starts regardless.
+// The picture carries elementtiming="launch-picture".
+function startAfterPicture(files: StartFiles): void {
+  let started = false
+  const add = (tag: string, attrs: Record<string, string>): HTMLElement => {
+    const el = document.createElement(tag)
+    for (const k in attrs) el.setAttribute(k, attrs[k])
+    document.head.appendChild(el)
+    return el
+  }
+  const scripts = (): void => {
+    for (const src of files.js) add('script', { type: 'module', crossorigin: '', src })
+  }
+  const start = (): void => {
+    if (started) return
+    started = true
+    for (const href of files.preload) add('link', { rel: 'modulepreload', crossorigin: '', href })
+    let waiting = files.css.length
+    if (!waiting) scripts()
+    for (const href of files.css) {
+      const link = add('link', { rel: 'stylesheet', crossorigin: '', href })
+      link.onload = link.onerror = () => {
+        if (--waiting === 0) scripts()
+      }
+    }
+  }
+  setTimeout(start, 1000)
+  // Where the browser reports the picture's paint (element timing), that
+  // report starts the app; elsewhere the frame after the picture is decoded.
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === 'launch-picture')) return
+      observer.disconnect()
+      start()
+    }).observe({ type: 'element', buffered: true })
+    return
+  }
+  const painted = (): void => {
+    requestAnimationFrame(() => setTimeout(start, 0))
+  }
+  const picture = document.querySelector<HTMLImageElement>('#app img')
+  if (picture?.decode) picture.decode().then(painted, painted)
+  else painted()
+}
+
+/**
+ * The launch picture paints first: the app's scripts and styles, which Vite
+ * puts in the head, are fetched only once it is on screen, so that neither
+ * blocks nor delays its paint.
+ */
+export function launchPictureFirst(): Plugin {
+  const TAG =
+    /\s*<script type="module" crossorigin src="([^"]+)"><\/script>|\s*<link rel="(modulepreload|stylesheet)" crossorigin href="([^"]+)">/g
+  return {
+    name: 'lumvora:launch-picture-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.path !== '/index.html') return html
+        const files: StartFiles = { js: [], preload: [], css: [] }
+        const rest = html.replace(TAG, (_, src: string | undefined, rel: string | undefined, href: string | undefined) => {
+          if (src) files.js.push(src)
+          else (rel === 'stylesheet' ? files.css : files.preload).push(href!)
+          return ''
+        })
+        if (!files.js.length) return html
+        const starter = `<script>(${startAfterPicture.toString()})(${JSON.stringify(files)})</script>`
+        return rest.replace('</body>', `  ${starter}\n  </body>`)
+      },
+    },
+  }
+}

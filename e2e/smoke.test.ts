@@ -47,6 +47,23 @@ describe('start-up on the stand-in', () => {
     // A browser that reads WebP takes the WebP copy, and only that.
     expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(LAUNCH_WEBP)
     expect(pictures).toEqual([`${LAUNCH_WEBP} 200`])
+    // The picture was on screen before the app's first script was asked for.
+    const order = await page.evaluate(
+      () =>
+        new Promise<{ picture: number | null; script: number | null }>((resolve) => {
+          let picture: number | null = null
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+              if (e.identifier === 'launch-picture') picture ??= e.renderTime || e.startTime
+          }).observe({ type: 'element', buffered: true })
+          setTimeout(() => {
+            const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'))
+            resolve({ picture, script: scripts.length ? Math.min(...scripts.map((e) => e.startTime)) : null })
+          }, 50)
+        }),
+    )
+    expect(order.picture).toEqual(expect.any(Number))
+    expect(order.script).toBeGreaterThanOrEqual(order.picture!)
 
     const dialPad = page.locator(`.zv-page[data-page="${DIAL_PAD}"]`)
     await dialPad.waitFor({ state: 'visible', timeout: 10_000 })

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import '@vant/touch-emulator'
 import App from './App.vue'
 import { installScaffold } from '@/scaffold/plugin'
 import { applyTheme } from '@/scaffold/theme'
@@ -12,6 +11,9 @@ import { exposeTestHooks, reportTestPaymentsToStandin } from '@/platform/testHoo
 import { registerLoadingIndicators } from '@/components/loading'
 import './styles/tokens.css'
 import './styles/base.css'
+
+// Mouse input as touches, for a desktop browser only.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
 
 registerPages(pageRegistry)
 if (USING_STANDIN) {

@@ -26,6 +26,8 @@ export interface PageEntry {
   /** Set by the page container once the page is mounted. */
   attach: (vm: ComponentPublicInstance) => void
   mounted: Promise<ComponentPublicInstance>
+  /** A tab page mounted ahead of its first switch: laid out unseen, no page hook run yet. */
+  prepared?: boolean
 }
 
 const registry = new Map<string, PageLoader>()
@@ -35,15 +37,22 @@ export function registerPages(map: Record<string, PageLoader>): void {
 }
 
 /**
- * Fetches a page's chunk and styles ahead of opening it; the later open reuses
- * them. Resolves false (never rejects) when the page is unknown or its chunk
- * could not be loaded.
+ * Mounts a tab page unseen beneath the current page, so that the first switch
+ * to it only has to show it. Its page hooks wait for that switch: onLoad and
+ * onShow run then, as for a page opened at the switch. Resolves false (never
+ * rejects) when the page is no tab, unknown, already mounted or not loaded.
  */
-export function preloadPage(url: string): Promise<boolean> {
-  const loader = registry.get(splitUrl(url).path)
-  if (!loader) return Promise.resolve(false)
-  return loader().then(
-    () => true,
+export function prepareTab(url: string): Promise<boolean> {
+  const { path } = splitUrl(url)
+  if (!isTabPath(path)) return Promise.resolve(false)
+  return serial(async () => {
+    if (stackState.live.some((e) => e.route === path)) return null
+    const entry = await createEntry('prepareTab', `/${path}`)
+    entry.prepared = true
+    stackState.live = [...stackState.live, entry]
+    return entry
+  }, false).then(
+    async (entry) => !!(entry && (await entry.mounted)),
     () => false,
   )
 }
@@ -145,18 +154,18 @@ async function open(entry: PageEntry): Promise<void> {
 }
 
 function unload(entry: PageEntry): void {
-  callHook(entry, 'onUnload')
+  if (!entry.prepared) callHook(entry, 'onUnload')
   stackState.stack = stackState.stack.filter((e) => e !== entry)
   stackState.live = stackState.live.filter((e) => e !== entry)
 }
 
 // Navigations run one at a time, in the order they were asked for.
 let queue: Promise<unknown> = Promise.resolve()
-function serial<T>(op: () => Promise<T>): Promise<T> {
+function serial<T>(op: () => Promise<T>, notify = true): Promise<T> {
   const run = queue.then(op, op)
   queue = run.catch(() => undefined)
   return run.then((r) => {
-    changed()
+    if (notify) changed()
     return r
   })
 }
@@ -213,6 +222,14 @@ export function switchTab(opts: { url: string } | string): Promise<NavResult> {
     if (fresh) {
       stackState.stack = []
       await open(target)
+    } else if (target.prepared) {
+      await target.mounted
+      target.prepared = false
+      stackState.stack = [target]
+      // A new list: the host shows the page the way it shows any top page.
+      stackState.live = [...stackState.live]
+      callHook(target, 'onLoad', { ...target.options })
+      callHook(target, 'onShow')
     } else {
       stackState.stack = [target]
       callHook(target, 'onShow')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { bootApp, flush, topElement } from '../support/app'
 import { sent, signedIn, useStandin } from '../support/standin'
 import App from '@/App.vue'
@@ -16,6 +16,7 @@ import {
   setTabBarBadge,
   tabBarState,
   toastState,
+  type PageLoader,
 } from '@/platform'
 import { ENTRY_PAGE } from '@/config/pages'
 import type { Standin } from '@standin/core'
@@ -26,7 +27,7 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 
 const stub = (text: string) => defineComponent({ render: () => h('div', text) })
 // The real entry page; the pages it leads to are stand-ins.
-const pages = {
+const pages: Record<string, Component | PageLoader> = {
   [ENTRY_PAGE]: () => import('@/pages/diagra/diagra.vue'),
   [DIAL_PAD]: stub('dial pad'),
   [NOTICE_DETAIL]: stub('notice detail'),
@@ -89,6 +90,31 @@ describe('launch picture, then the dial pad', () => {
     expect(routes()).toEqual([DIAL_PAD])
     expect(topElement()?.textContent).toBe('dial pad')
     expect(document.querySelector('.zv-tabbar')).not.toBeNull()
+  })
+
+  it('lays the dial pad out unseen while the picture shows; its hooks run at the switch', async () => {
+    const hooks: string[] = []
+    pages[DIAL_PAD] = defineComponent({
+      onLoad: () => hooks.push('load'),
+      onShow: () => hooks.push('show'),
+      render: () => h('div', 'dial pad'),
+    })
+    try {
+      await start()
+      await wait(0)
+      const pad = document.querySelector<HTMLElement>(`.zv-page[data-page="${DIAL_PAD}"]`)
+      expect(pad?.textContent).toBe('dial pad')
+      expect(pad?.classList.contains('zv-page--prepared')).toBe(true)
+      expect(routes()).toEqual([ENTRY_PAGE])
+      expect(hooks).toEqual([])
+      await land()
+      expect(routes()).toEqual([DIAL_PAD])
+      expect(topElement()).toBe(pad)
+      expect(pad?.classList.contains('zv-page--prepared')).toBe(false)
+      expect(hooks).toEqual(['load', 'show'])
+    } finally {
+      pages[DIAL_PAD] = stub('dial pad')
+    }
   })
 
   it('switches on the first tick when an earlier start stored the flag', async () => {

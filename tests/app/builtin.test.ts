@@ -225,11 +225,12 @@ describe('web view', () => {
 describe('loading indicators', () => {
   it.each(['loading0', 'loading1', 'loading2', 'loading3', 'loading4', 'loading5', 'loading7', 'loading8', 'loading10', 'loading11'])(
     '%s is registered and carries the theme colours',
-    (name) => {
+    async (name) => {
       const wrapper = mount(defineComponent({ render: () => h(resolveComponent(name)) }), {
         global: { plugins: [{ install: registerLoadingIndicators }] },
       })
-      expect(wrapper.element.getAttribute('style')).toContain('--zorvikbtnColor0')
+      // Each one loads when first drawn.
+      await vi.waitFor(() => expect(wrapper.element.getAttribute?.('style')).toContain('--zorvikbtnColor0'))
     },
   )
 })

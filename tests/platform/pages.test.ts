@@ -14,6 +14,7 @@ import {
   setTabBarBadge,
   removeTabBarBadge,
   setTabBarItem,
+  prepareTab,
 } from '@/platform'
 import { tablePath } from '@/config/pages'
 
@@ -177,6 +178,64 @@ describe('page stack', () => {
   it('a malformed percent sequence arrives as it stands', async () => {
     await navigateTo('/' + A + '?q=%E4%zz')
     expect(loads.at(-1)).toEqual({ q: '%E4%zz' })
+  })
+})
+
+describe('a tab page prepared ahead of its first switch', () => {
+  const element = (path: string) => document.querySelector<HTMLElement>(`.zv-page[data-page="${path}"]`)
+  const seen = (el: HTMLElement | null) => !!el && el.style.display !== 'none' && !el.classList.contains('zv-page--prepared')
+
+  beforeEach(async () => {
+    log = []
+    await bootApp({ pages, entry: ENTRY })
+    log = []
+  })
+
+  it('is mounted unseen and out of the stack, its hooks waiting for the switch', async () => {
+    expect(await prepareTab('/' + T1)).toBe(true)
+    await flush()
+    const el = element(T1)
+    expect(el?.textContent).toMatch(/^T1#/)
+    expect(seen(el)).toBe(false)
+    expect(names()).toEqual(['E'])
+    expect(log).toEqual([])
+
+    const text = el?.textContent
+    await switchTab('/' + T1)
+    await flush()
+    // The same instance, now shown, with its hooks run once as at a first opening.
+    expect(names()).toEqual(['T1'])
+    expect(topElement()?.textContent).toBe(text)
+    expect(seen(element(T1))).toBe(true)
+    expect(log).toEqual(['E.unload', 'T1.load', 'T1.show'])
+
+    await switchTab('/' + T2)
+    await switchTab('/' + T1)
+    expect(log.slice(3)).toEqual(['T1.hide', 'T2.load', 'T2.show', 'T2.hide', 'T1.show'])
+  })
+
+  it.each([
+    ['a page that is no tab', '/' + A],
+    ['an unknown page', '/pages/nowhere/nowhere'],
+  ])('refuses %s and changes nothing', async (_n, url) => {
+    expect(await prepareTab(url)).toBe(false)
+    expect(stackState.live.map((e) => short[e.route])).toEqual(['E'])
+  })
+
+  it('a second call, or one for a tab already open, mounts nothing more', async () => {
+    expect(await prepareTab('/' + T1)).toBe(true)
+    expect(await prepareTab('/' + T1)).toBe(false)
+    await switchTab('/' + T2)
+    expect(await prepareTab('/' + T2)).toBe(false)
+    expect(stackState.live.map((e) => short[e.route]).sort()).toEqual(['T1', 'T2'])
+  })
+
+  it('is dropped by a reLaunch before its switch without an unload of a page never loaded', async () => {
+    await prepareTab('/' + T1)
+    await reLaunch('/' + B)
+    await flush()
+    expect(log).toEqual(['E.unload', 'B.load', 'B.show'])
+    expect(element(T1)).toBeNull()
   })
 })
 

@@ -1,2 +1,2 @@
-export { default as NoticeTicker } from './NoticeTicker.vue'
+export { default as NoticeTicker, NOTICE_SWIPER } from './NoticeTicker.vue'
 export { emptyNotice, fetchNotice, fetchNotices, type ArticleCategory, type NoticeRecord, type NoticeRow } from './notices'

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, toastState } from '@/platform'
 import { setTokenSource } from '@/scaffold/request'
@@ -70,12 +70,14 @@ describe('the ticker', () => {
     const el = topElement()!
     expect(el.querySelector('img.notice-ticker__badge')?.getAttribute('src')).toBe('/static/images/64.png')
     expect(el.querySelector('.notice-ticker__divider')).not.toBeNull()
-    const titles = [...el.querySelectorAll('.notice-ticker__title')].map((t) => t.textContent)
-    expect(titles).toEqual(['短标题', '很长的标题'.repeat(20)])
+    // The rolling titles load once there are notices.
+    await vi.waitFor(() =>
+      expect([...el.querySelectorAll('.notice-ticker__title')].map((t) => t.textContent)).toEqual(['短标题', '很长的标题'.repeat(20)]),
+    )
   })
 
   it('a title is kept to one line that ends in an ellipsis', () => {
-    const source = readFileSync(resolve(__dirname, '../../../src/components/notice-ticker/NoticeTicker.vue'), 'utf8')
+    const source = readFileSync(resolve(__dirname, '../../../src/components/notice-ticker/NoticeSwiper.vue'), 'utf8')
     const rule = /\.notice-ticker__title\s*\{([^}]*)\}/.exec(source)?.[1] ?? ''
     expect(rule).toMatch(/white-space:\s*nowrap/)
     expect(rule).toMatch(/overflow:\s*hidden/)
@@ -98,7 +100,11 @@ describe('the ticker', () => {
       { aid: 101, title: '第一条' },
       { aid: '202', title: '第二条' },
     ])
-    const items = topElement()!.querySelectorAll<HTMLElement>('[data-testid=notice-ticker-item]')
+    const items = await vi.waitFor(() => {
+      const found = topElement()!.querySelectorAll<HTMLElement>('[data-testid=notice-ticker-item]')
+      expect(found).toHaveLength(2)
+      return found
+    })
     items[1].click()
     await flush()
     const top = getCurrentPages().at(-1)!
