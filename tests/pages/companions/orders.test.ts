@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform'
+import { useUserStore } from '@/scaffold/store'
 import { tablePath } from '@/config/pages'
 import type { Standin } from '@standin/core'
 import { flush } from '../../support/app'
@@ -160,6 +161,19 @@ describe('companion order detail', () => {
     await vi.waitFor(() => expect(top()).toBe(COMPLAINT))
     const { getCurrentPages } = await import('@/platform')
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: '9005', order_sn: 'A&B 12' })
+  })
+
+  it('under another sign-in the next show drops the order, its "评价" and "投诉" with it', async () => {
+    await open(`${DETAIL}?id=9005`, (s) => s.control.preset(ORDER, { reply: { code: 1, msg: '', data: row(9005, 5) } }))
+    await vi.waitFor(() => expect(on('[data-testid="cod-rate"]')).not.toBeNull())
+    await navigateTo('/' + COMPLAINT)
+    useUserStore().saveToken(standin.control.signIn('13900139000').token)
+    await navigateBack()
+    await flush()
+    expect(page().textContent).not.toContain('林语')
+    expect(on('[data-testid="cod-rate"]')).toBeNull()
+    await tapOn('[data-testid="cod-complain"]')
+    expect(top()).toBe(DETAIL)
   })
 
   async function openRating(): Promise<void> {

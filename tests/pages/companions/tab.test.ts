@@ -49,7 +49,8 @@ describe('the companions tab', () => {
     expect(page().querySelector('[data-testid=page-back]')).toBeNull()
     expect(page().querySelector('[data-testid=page-loading]')).toBeNull()
     expect(squeeze(find('[data-testid=companion-banner-indicator]'))).toBe('1/3')
-    expect(all('[data-testid=notice-ticker-item]').length).toBeGreaterThan(0)
+    // The ticker's titles load once there are notices.
+    await vi.waitFor(() => expect(all('[data-testid=notice-ticker-item]').length).toBeGreaterThan(0))
     expect(podium()).toEqual(['2:苏晚', '1:林语', '3:小满'])
     expect(all('[data-testid=companion-newcomer]').map((e) => squeeze(e))).toEqual(['小满', '青禾', '南风', '阿遥'])
     expect(cardNames()).toEqual(['林语', '苏晚', '小满', '测试陪伴师'])

@@ -101,6 +101,37 @@ describe('profile, loading', () => {
   })
 })
 
+describe('profile, under another sign-in', () => {
+  /** Another page above the profile, where the user changes; then back. */
+  async function changeUser(change: () => void): Promise<void> {
+    await navigateTo('/' + IMAGE_CROPPING)
+    change()
+    standin.control.clearLog()
+    await navigateBack()
+    await flush()
+  }
+
+  it('the next show drops the record shown and reads the new user’s, whose own record is saved', async () => {
+    await open()
+    await changeUser(() => {
+      const { token, user } = standin.control.signIn('13900139000')
+      bench.store.saveToken(token)
+      bench.store.updateUserInfo(user)
+    })
+    expect(sent(standin, USER)[0].params).toEqual({ user_id: String(bench.store.userInfo.id) })
+    expect([field('nickname').value, field('gender').value]).toEqual(['注销中用户', '女'])
+    await save()
+    expect(sent(standin, SAVE_PROFILE).map((r) => r.params)).toEqual([expect.objectContaining({ nickname: '注销中用户', gender: '2' })])
+  })
+
+  it('signed out, it shows nobody’s record and asks for none', async () => {
+    await open()
+    await changeUser(() => bench.store.logout())
+    expect([field('nickname').value, field('gender').value]).toEqual(['', ''])
+    expect(sent(standin, USER)).toHaveLength(0)
+  })
+})
+
 describe('profile, the checks of "保存"', () => {
   it.each([
     ['no avatar', { avatar: '', nickname: '', gender: '' }, '请上传头像'],
