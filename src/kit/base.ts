@@ -27,5 +27,6 @@ export { emptyTabsInfo, type TabItem, type TabsInfo } from './zorvik-flex-tabs/p
 export type { PickerConfirmDetail } from './zorvik-picker/props'
 export type { CalendarChange } from './zorvik-calendar-diy/props'
 export type { SwiperChange } from './swiper/props'
+export type { EmptyStateProps } from './empty-state/props'
 export type { UpdateOutcome } from './app-update/AppUpdate.vue'
 export { PAGE_LOADING_OPTION } from './page-body/props'
