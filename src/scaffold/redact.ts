@@ -1,6 +1,7 @@
-// Values that never reach the console: secrets and phone numbers.
+// Values that never reach the console: secrets, phone numbers and the stored
+// third-party account data sent as `extend_info`.
 const SECRET_KEYS =
-  /^(mobile|to_mobile|_mobile|phone|tel|user[-_]?token|token|password|pay_password|new_password|old_password|repassword|code|sms_code|captcha|crad|card|idcard|id_card|id_number|identity|name|accesskeyid|accesskeysecret|secret|secretkey|secret_key|access_key|accesskey|signature|policy|sessiontoken|security_token|securitytoken)$/i
+  /^(mobile|to_mobile|_mobile|phone|tel|user[-_]?token|token|password|pay_password|new_password|old_password|repassword|code|sms_code|captcha|crad|card|idcard|id_card|id_number|identity|name|accesskeyid|accesskeysecret|secret|secretkey|secret_key|access_key|accesskey|signature|policy|sessiontoken|security_token|securitytoken|extend_info)$/i
 
 /** A copy of a value with secret fields replaced, for diagnostics. */
 export function redact(value: unknown, depth = 0): unknown {

@@ -72,13 +72,19 @@ describe('request client', () => {
     }
     answer(500, '')
     await http
-      .post(apiUrls.post63feb2ce76ac6, { pay_password: '123456', password: 'abc123', user_token: 'tok-secret-1', code: '1234' })
+      .post(apiUrls.post63feb2ce76ac6, {
+        pay_password: '123456',
+        password: 'abc123',
+        user_token: 'tok-secret-1',
+        code: '1234',
+        extend_info: '{"openid":"wx-open-1","access_token":"wx-tok-1"}',
+      })
       .catch(() => undefined)
     answer(200, 'not json')
     await http.get(apiUrls.post6888629c7d31e, { password: 'abc123' }).catch(() => undefined)
     const all = lines.join('\n')
     expect(lines.length).toBeGreaterThan(0)
-    for (const secret of ['123456', 'abc123', 'tok-secret-1', '1234"']) expect(all).not.toContain(secret)
+    for (const secret of ['123456', 'abc123', 'tok-secret-1', '1234"', 'wx-open-1', 'wx-tok-1']) expect(all).not.toContain(secret)
   })
 
   it('keeps phone numbers off the console: mobile, to_mobile, _mobile, phone, tel', async () => {
