@@ -28,19 +28,39 @@ describe('relay order', () => {
 
   const pageOf = (route: string) => phone!.page.locator(`.zv-page[data-page="${route}"]`)
 
-  /** Fills the form on the relay tab and submits it: the pay popup is open. */
-  async function orderRelay(tab: Locator, account: string, text: string): Promise<void> {
-    await byTestId(tab, 'relay-app-row').click()
-    const picker = tab.locator('.zorvik-picker')
+  /** Signs in and opens the relay tab from the tab bar; answers the tab bar item and the page. */
+  async function openRelayTab(p: PhonePage): Promise<{ item: Locator; tab: Locator }> {
+    await signInThroughPage(p)
+    const item = p.page.locator('.zv-tabbar__item', { hasText: '人工传话' })
+    await item.click()
+    const tab = pageOf(RELAY_TAB)
+    await tab.waitFor({ state: 'visible' })
+    await waitForQuiet(p)
+    return { item, tab }
+  }
+
+  /** Picks 抖音 in the app picker of this relay page. */
+  async function pickDouyin(form: Locator): Promise<void> {
+    await byTestId(form, 'relay-app-row').click()
+    const picker = form.locator('.zorvik-picker')
     await picker.waitFor({ state: 'visible' })
     await picker.locator('.van-picker-column__item', { hasText: '抖音' }).click()
-    await byTestId(tab, 'relay-picker-ok').click()
+    await byTestId(form, 'relay-picker-ok').click()
     await picker.waitFor({ state: 'hidden' })
+  }
+
+  async function typeAccountAndText(form: Locator, account: string, text: string): Promise<void> {
+    await byTestId(form, 'relay-account').locator('input').fill(account)
+    await byTestId(form, 'relay-message').locator('textarea').fill(text)
+  }
+
+  /** Fills the form on the relay tab and submits it: the pay popup is open. */
+  async function orderRelay(tab: Locator, account: string, text: string): Promise<void> {
+    await pickDouyin(tab)
     await expect.poll(async () => squeeze(await byTestId(tab, 'relay-submit').innerText())).toBe('提交￥12.00')
     expect(squeeze(await byTestId(tab, 'relay-counter').innerText())).toBe('0/300')
 
-    await byTestId(tab, 'relay-account').locator('input').fill(account)
-    await byTestId(tab, 'relay-message').locator('textarea').fill(text)
+    await typeAccountAndText(tab, account, text)
     const tick = byTestId(tab, 'relay-agree')
     if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
     await byTestId(tab, 'relay-submit').click()
@@ -87,12 +107,7 @@ describe('relay order', () => {
   it('in coins, then by WeChat Pay on the payment sheet', async () => {
     phone = await newPhonePage({ platform: 'android' })
     const { page } = phone
-    await signInThroughPage(phone)
-
-    await page.locator('.zv-tabbar__item', { hasText: '人工传话' }).click()
-    const tab = pageOf(RELAY_TAB)
-    await tab.waitFor({ state: 'visible' })
-    await waitForQuiet(phone)
+    const { tab } = await openRelayTab(phone)
     // The fixture user has three unread replies.
     expect(squeeze(await tab.locator('.relay__orders').innerText())).toBe('传话订单3')
 
@@ -131,22 +146,11 @@ describe('relay order', () => {
   it('a sign-out after an unread count of 3 leaves no badge on "人工传话" and an empty form', async () => {
     phone = await newPhonePage({ platform: 'android' })
     const { page } = phone
-    await signInThroughPage(phone)
-    const item = page.locator('.zv-tabbar__item', { hasText: '人工传话' })
-    await item.click()
-    const tab = pageOf(RELAY_TAB)
-    await tab.waitFor({ state: 'visible' })
-    await waitForQuiet(phone)
+    const { item, tab } = await openRelayTab(phone)
     expect(squeeze(await item.innerText())).toContain('3')
 
-    await byTestId(tab, 'relay-app-row').click()
-    const picker = tab.locator('.zorvik-picker')
-    await picker.waitFor({ state: 'visible' })
-    await picker.locator('.van-picker-column__item', { hasText: '抖音' }).click()
-    await byTestId(tab, 'relay-picker-ok').click()
-    await picker.waitFor({ state: 'hidden' })
-    await byTestId(tab, 'relay-account').locator('input').fill('dy_before')
-    await byTestId(tab, 'relay-message').locator('textarea').fill('上一位用户的话')
+    await pickDouyin(tab)
+    await typeAccountAndText(tab, 'dy_before', '上一位用户的话')
     await byTestId(tab, 'relay-more-switch').click()
     for (const v of ['1', '4']) await tab.locator(`[data-testid=relay-option][data-value="${v}"]`).click()
     await byTestId(tab, 'relay-chenghu').locator('input').fill('小林')
@@ -178,14 +182,8 @@ describe('relay order', () => {
     await waitForQuiet(phone)
     expect(squeeze(await byTestId(legacy, 'relay-cost').innerText())).toBe('传话费用：￥9.90')
 
-    await byTestId(legacy, 'relay-app-row').click()
-    const picker = legacy.locator('.zorvik-picker')
-    await picker.waitFor({ state: 'visible' })
-    await picker.locator('.van-picker-column__item', { hasText: '抖音' }).click()
-    await byTestId(legacy, 'relay-picker-ok').click()
-    await picker.waitFor({ state: 'hidden' })
-    await byTestId(legacy, 'relay-account').locator('input').fill('dy_legacy')
-    await byTestId(legacy, 'relay-message').locator('textarea').fill('明早十点见')
+    await pickDouyin(legacy)
+    await typeAccountAndText(legacy, 'dy_legacy', '明早十点见')
 
     await byTestId(legacy, 'relay-time-row').click()
     const popup = byTestId(legacy, 'after-time-popup')

@@ -35,11 +35,31 @@ export interface RelayInfo {
 /** The field an extra option of "更多选项" shows. */
 export type RelayExtraField = 'chenghu' | 'pictures' | 'video' | 'remarks'
 
+/** What the extra fields hold; the video's preview picture goes with the video. */
+export interface RelayExtraValues {
+  chenghu: string
+  pictures: string[]
+  video: string
+  poster: string
+  remarks: string
+}
+
+/** One extra field changed, with its new value. */
+export type RelayExtraChange =
+  { field: 'pictures'; value: string[] } | { field: Exclude<keyof RelayExtraValues, 'pictures'>; value: string }
+
 /** An extra option of "更多选项". */
 export interface RelayExtraOption {
   name: string
   value: string
   field: RelayExtraField
+}
+
+const EXTRA_NAMES: Record<RelayExtraField, string> = { chenghu: '称呼', pictures: '图片', video: '视频', remarks: '备注' }
+
+/** The extra options of a page, in its order, valued "1", "2", … by their place. */
+export function extraOptionsIn(...fields: RelayExtraField[]): RelayExtraOption[] {
+  return fields.map((field, i) => ({ name: EXTRA_NAMES[field], value: String(i + 1), field }))
 }
 
 /** The event that carries a built-in text to the form, with the text as its payload. */

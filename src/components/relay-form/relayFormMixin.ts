@@ -1,5 +1,6 @@
-// What both relay order pages do alike: the shared fields, the built-in text
-// listener, the app choice, the order creation, the payment and its completion.
+// What both relay order pages do alike: the shared fields, the user record, the
+// built-in text listener, the app choice, the extra fields, the order creation,
+// the payment and its completion.
 // What differs stays with the page: its limits, price, gate and pay profile.
 import { defineComponent } from 'vue'
 import { $off, $on } from '@/platform'
@@ -7,6 +8,7 @@ import { looseEq } from '@/platform/loose'
 import { BusyGuardMixin } from '@/scaffold/busy'
 import type { PickerConfirmDetail } from '@/kit'
 import { createOrderPayment, type PayMethodOption, type PaymentOutcome } from '@/components/order-payment'
+import { fetchUserRecord, startUserRecord, type UserRecord } from '@/components/user-record'
 import {
   BUILT_IN_TEXTS_PAGE,
   DATACONTENT_EVENT,
@@ -17,6 +19,8 @@ import {
   openRelayOrdersAfter,
   orderNumberOf,
   relayOrderParams,
+  type RelayExtraChange,
+  type RelayExtraValues,
   type SocialApp,
 } from './relayForm'
 
@@ -43,11 +47,16 @@ export function relayFormMixin(profile: RelayPayProfile) {
         order_config_id: '15',
         payment: createOrderPayment(profile),
         payShow: false,
+        userinfo: startUserRecord() as UserRecord,
       }
     },
     computed: {
       isLogin(): boolean {
         return this.$store.token !== ''
+      },
+      /** What the extra fields show, gathered from the form. */
+      extraFields(): RelayExtraValues {
+        return { chenghu: this.info.chenghu, pictures: this.img, video: this.info.video, poster: this.poster, remarks: this.info.remarks }
       },
       /** The pay popup's methods. */
       zhifufangshi(): PayMethodOption[] {
@@ -76,6 +85,10 @@ export function relayFormMixin(profile: RelayPayProfile) {
       $off(DATACONTENT_EVENT, this.takeBuiltInText)
     },
     methods: {
+      async gethrc78c4772da97Func(): Promise<void> {
+        const record = await fetchUserRecord()
+        if (record) this.userinfo = record
+      },
       async getht86e1eafb2210Func(): Promise<void> {
         const apps = await fetchSocialApps()
         if (apps) this.shejiaoData = apps
@@ -85,6 +98,12 @@ export function relayFormMixin(profile: RelayPayProfile) {
         const value = detail.value
         this.datashuju.lab = detail.label
         this.messageruanjian_id = typeof value === 'number' || typeof value === 'string' ? value : ''
+      },
+      /** An extra field changed: its value goes where the form keeps it. */
+      setExtraField(change: RelayExtraChange): void {
+        if (change.field === 'pictures') this.img = change.value
+        else if (change.field === 'poster') this.poster = change.value
+        else this.info[change.field] = change.value
       },
       /** "datacontent": the built-in text replaces the whole text. */
       takeBuiltInText(payload: unknown): void {

@@ -13,21 +13,27 @@ import {
   REAL_NAME,
   UNREAD,
   USER,
+  addPictures,
   all,
   boot,
+  chooseApp,
   config,
+  extras,
+  fillRelayForm,
   find,
   flush,
   isOpen,
+  lastOrder,
   page,
-  picture,
   relayTab,
   resetBench,
   routes,
   showAgain,
   squeeze,
+  submit,
   tap,
   tapMask,
+  tick,
   toast,
   top,
   type,
@@ -50,36 +56,10 @@ const approve =
   (s) =>
     s.control.state({ accounts: { users: { '13800138000': { is_approve } } } })
 const verified = approve('2')
-const submit = () => tap('[data-testid=relay-submit]')
-const tick = () => tap('[data-testid=relay-agree]')
-const lastOrder = (bench: Bench) => sent(bench.standin, RELAY_ORDER_NEW).at(-1)!.params
-
-async function chooseApp(name: string): Promise<void> {
-  await tap('[data-testid=relay-app-row]')
-  const option = all('.van-picker-column__item').find((o) => o.textContent === name)
-  if (!option) throw new Error(`no app ${name}`)
-  option.click()
-  await flush()
-  await tap('[data-testid=relay-picker-ok]')
-}
-
-async function extras(...values: string[]): Promise<void> {
-  if (!page().querySelector('[data-testid=relay-extras]')) await tap('[data-testid=relay-more-switch]')
-  for (const v of values) await tap(`[data-testid=relay-option][data-value="${v}"]`)
-}
-
-async function fillForm(): Promise<void> {
-  await chooseApp('微信')
-  await type('relay-account', 'wx_lin')
-  await type('relay-message', '晚安，好梦')
-}
-
 /** Pictures (option "3") and a video (option "2"), both uploaded. */
 async function attach(bench: Bench, pictures: number): Promise<void> {
   await extras('2', '3')
-  bench.files(...Array.from({ length: pictures }, (_, i) => picture(`p${i}.png`)))
-  await tap('[data-testid=picture-tile-add]')
-  await vi.waitFor(() => expect(all('[data-testid=picture-tile]')).toHaveLength(pictures))
+  await addPictures(bench, pictures)
   bench.files(video())
   await tap('[data-testid=relay-video]')
   await vi.waitFor(() => expect(vm().info.video).toMatch(/\.mp4$/))
@@ -133,7 +113,7 @@ describe('"提交" on the legacy relay page', () => {
     'is_approve %s: %s on top, nothing sent',
     async (_, onTop, step, ticked, message) => {
       const bench = await boot(LEGACY_RELAY, { before: step })
-      await fillForm()
+      await fillRelayForm()
       if (ticked) await tick()
       await submit()
       expect(top()).toBe(onTop)
@@ -156,7 +136,7 @@ describe('"提交" on the legacy relay page', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 5, 1, 10, 17))
     const bench = await boot(LEGACY_RELAY, { before: verified })
-    await fillForm()
+    await fillRelayForm()
     await tap('[data-testid=relay-time-row]')
     await vi.waitFor(() => expect(all('[data-testid=after-time-day]').length).toBe(7))
     all('[data-testid=after-time-day]')[1].click()
@@ -183,7 +163,7 @@ describe("the stand-in keeps its limits under the page's 5000", () => {
     ['remarks over 300', 'relay-remarks', 'y'.repeat(301), '备注不能超过300字'],
   ])('%s: refused with its msg, the form kept', async (_, field, text, msg) => {
     const bench = await boot(LEGACY_RELAY, { before: verified })
-    await fillForm()
+    await fillRelayForm()
     await extras('4')
     await type(field, text)
     await tick()
@@ -216,7 +196,7 @@ describe('attachments on the legacy relay page', () => {
 
   it('a closed pay popup and a second "提交" send the pictures again; after a coin payment the form is empty', async () => {
     const bench = await boot(LEGACY_RELAY, { before: verified })
-    await fillForm()
+    await fillRelayForm()
     await attach(bench, 4)
     await tick()
     await submit()

@@ -16,22 +16,28 @@ import {
   UNREAD,
   USER,
   WX,
+  addPictures,
   all,
   boot,
+  chooseApp,
   config,
+  extras,
+  fillRelayForm,
   find,
   flush,
   isOpen,
+  lastOrder,
   page,
-  picture,
   relayTab,
   resetBench,
   routes,
   showAgain,
   squeeze,
+  submit,
   tabBadge,
   tap,
   tapMask,
+  tick,
   toast,
   top,
   type,
@@ -47,32 +53,8 @@ afterEach(() => {
   resetBench()
 })
 
-const submit = () => tap('[data-testid=relay-submit]')
 const submitText = () => squeeze(find('[data-testid=relay-submit]'))
 const counter = () => squeeze(find('[data-testid=relay-counter]'))
-const tick = () => tap('[data-testid=relay-agree]')
-
-/** Picks the app of this name in the app picker and confirms. */
-async function chooseApp(name: string): Promise<void> {
-  await tap('[data-testid=relay-app-row]')
-  const option = all('.van-picker-column__item').find((o) => o.textContent === name)
-  if (!option) throw new Error(`no app ${name}`)
-  option.click()
-  await flush()
-  await tap('[data-testid=relay-picker-ok]')
-}
-
-/** Turns "更多选项" on and chooses the extra options of these values. */
-async function extras(...values: string[]): Promise<void> {
-  if (!page().querySelector('[data-testid=relay-extras]')) await tap('[data-testid=relay-more-switch]')
-  for (const v of values) await tap(`[data-testid=relay-option][data-value="${v}"]`)
-}
-
-async function addPictures(bench: Bench, count: number): Promise<void> {
-  bench.files(...Array.from({ length: count }, (_, i) => picture(`p${i}.png`)))
-  await tap('[data-testid=picture-tile-add]')
-  await vi.waitFor(() => expect(all('[data-testid=picture-tile]')).toHaveLength(count))
-}
 
 async function addVideo(bench: Bench): Promise<void> {
   bench.files(video())
@@ -82,13 +64,22 @@ async function addVideo(bench: Bench): Promise<void> {
 
 /** A complete form: app 微信 (15, 200), account, text, tick. */
 async function fillForm(): Promise<void> {
-  await chooseApp('微信')
-  await type('relay-account', 'wx_lin')
-  await type('relay-message', '晚安，好梦')
+  await fillRelayForm()
   await tick()
 }
 
-const lastOrder = (bench: Bench) => sent(bench.standin, RELAY_ORDER_NEW).at(-1)!.params
+/** Every field of the form filled, extras included, with this many pictures. */
+async function fillEverything(bench: Bench, pictures: number): Promise<void> {
+  await fillForm()
+  await tap('[data-testid=relay-time-row]')
+  await tap('.date-time-picker .van-picker__confirm')
+  await tap('.date-time-picker .van-picker__confirm')
+  await extras('1', '2', '3', '4')
+  await type('relay-chenghu', '小林')
+  await type('relay-remarks', '准时')
+  await addPictures(bench, pictures)
+  await addVideo(bench)
+}
 
 describe('the relay tab on show', () => {
   it('draws its bar, ticker and notes; loads the apps once and the rest on every show', async () => {
@@ -317,15 +308,7 @@ describe('"提交"', () => {
 describe('payment', () => {
   /** The form filled with every extra field, submitted: the pay popup is open. */
   async function toPayPopup(bench: Bench): Promise<void> {
-    await fillForm()
-    await tap('[data-testid=relay-time-row]')
-    await tap('.date-time-picker .van-picker__confirm')
-    await tap('.date-time-picker .van-picker__confirm')
-    await extras('1', '2', '3', '4')
-    await type('relay-chenghu', '小林')
-    await type('relay-remarks', '准时')
-    await addPictures(bench, 1)
-    await addVideo(bench)
+    await fillEverything(bench, 1)
     await submit()
     expect(isOpen('pay-popup')).toBe(true)
   }
@@ -406,19 +389,6 @@ describe('payment', () => {
 })
 
 describe('after a sign-out', () => {
-  /** Every field of the form filled, extras included. */
-  async function fillEverything(bench: Bench): Promise<void> {
-    await fillForm()
-    await tap('[data-testid=relay-time-row]')
-    await tap('.date-time-picker .van-picker__confirm')
-    await tap('.date-time-picker .van-picker__confirm')
-    await extras('1', '2', '3', '4')
-    await type('relay-chenghu', '小林')
-    await type('relay-remarks', '准时')
-    await addPictures(bench, 2)
-    await addVideo(bench)
-  }
-
   function expectEmptyForm(): void {
     for (const id of ['relay-app', 'relay-account', 'relay-message', 'relay-time']) expect(valueOf(id)).toBe('')
     const vm = relayTab()
@@ -430,7 +400,7 @@ describe('after a sign-out', () => {
   it('after an unread count of 3: no badge and an empty form, at once and when the tab shows again', async () => {
     const bench = await boot(RELAY_TAB, { before: (s) => s.control.settings({ unreadNumber: 3 }) })
     expect(tabBadge()).toBe('3')
-    await fillEverything(bench)
+    await fillEverything(bench, 2)
     await submit()
     expect(isOpen('pay-popup')).toBe(true)
 

@@ -1,14 +1,15 @@
 // The relay tab, the built-in texts, the relay orders and their detail under
 // the app shell, with the stand-in in process, stub pages for what they open,
 // and the phone's pickers and payment service answered by the test.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import type { Component } from 'vue'
 import { getCurrentPages, setNativePaymentBridge, tabBarState, type PageLoader, type PaymentRequest, type PickRequest } from '@/platform'
 import type { Standin } from '@standin/core'
 import { flush } from '../../support/app'
 import { bootPages, stubPage as stub, warmUp as warmUpPages, type BootOptions } from '../../support/pages'
-import { fakeFilePickers, fakePaymentService } from '../../support/phone'
-import { COVER_PAGE, find } from '../../support/view'
+import { fakeFilePickers, fakePaymentService, picture } from '../../support/phone'
+import { sent } from '../../support/standin'
+import { COVER_PAGE, all, find, page, tap } from '../../support/view'
 import {
   AGREEMENTS,
   BUILT_IN_TEXTS,
@@ -18,6 +19,7 @@ import {
   REAL_NAME,
   RELAY_ORDERS,
   RELAY_ORDER_DETAIL,
+  RELAY_ORDER_NEW,
   RELAY_TAB,
   SMS_LOGIN,
 } from '../../support/names'
@@ -107,6 +109,42 @@ export async function type(id: string, text: string): Promise<void> {
 
 export function valueOf(id: string): string {
   return (find(`[data-testid=${id}] input, [data-testid=${id}] textarea`) as HTMLInputElement).value
+}
+
+// --- the form, as a user fills it on either relay page ---
+
+export const submit = () => tap('[data-testid=relay-submit]')
+export const tick = () => tap('[data-testid=relay-agree]')
+/** The parameters of the last order request. */
+export const lastOrder = (bench: Bench) => sent(bench.standin, RELAY_ORDER_NEW).at(-1)!.params
+
+/** Picks the app of this name in the app picker and confirms. */
+export async function chooseApp(name: string): Promise<void> {
+  await tap('[data-testid=relay-app-row]')
+  const option = all('.van-picker-column__item').find((o) => o.textContent === name)
+  if (!option) throw new Error(`no app ${name}`)
+  option.click()
+  await flush()
+  await tap('[data-testid=relay-picker-ok]')
+}
+
+/** Turns "更多选项" on and chooses the extra options of these values. */
+export async function extras(...values: string[]): Promise<void> {
+  if (!page().querySelector('[data-testid=relay-extras]')) await tap('[data-testid=relay-more-switch]')
+  for (const v of values) await tap(`[data-testid=relay-option][data-value="${v}"]`)
+}
+
+/** App 微信 (15, 200), the account and the text; no tick. */
+export async function fillRelayForm(): Promise<void> {
+  await chooseApp('微信')
+  await type('relay-account', 'wx_lin')
+  await type('relay-message', '晚安，好梦')
+}
+
+export async function addPictures(bench: Bench, count: number): Promise<void> {
+  bench.files(...Array.from({ length: count }, (_, i) => picture(`p${i}.png`)))
+  await tap('[data-testid=picture-tile-add]')
+  await vi.waitFor(() => expect(all('[data-testid=picture-tile]')).toHaveLength(count))
 }
 
 /** The relay tab's view of a component instance (or that of another page of `route`). */
