@@ -19,6 +19,8 @@ export { default as RichText, default as RichTextView } from './rich-text/RichTe
 export { default as DateTimePicker } from './date-time-picker/DateTimePicker.vue'
 export { default as Swiper } from './swiper/Swiper.vue'
 export { default as SwiperItem } from './swiper-item/SwiperItem.vue'
+export { default as TrashIcon } from './trash-icon/TrashIcon.vue'
+export { default as SheetHead } from './sheet-head/SheetHead.vue'
 
 export { sanitizeHtml } from './rich-text/sanitize'
 export { emptyTabsInfo, type TabItem, type TabsInfo } from './zorvik-flex-tabs/props'

@@ -1,8 +1,10 @@
-// The paged-list facility for list pages. A page starts or restarts its list by
-// setting `minixPagingListsApi`, `pageingListApiMethod`, `allowOnloadGetList`,
-// `pagingListPostDataContent` and a new empty `listData` (held under its own
-// name too), then calling `pagingListToggle()`. Rows are appended to that very
-// list; further pages load on reaching the bottom. A run belongs to the sign-in
+// The paged-list facility for list pages. A page starts or restarts its list
+// with `startPagedList(endpoint, method, filter)`, which sets
+// `minixPagingListsApi`, `pageingListApiMethod`, `allowOnloadGetList`,
+// `pagingListPostDataContent` and a new empty `listData`, calls
+// `pagingListToggle()` and answers that list (the page holds it under its own
+// name too). Rows are appended to that very list; further pages load on
+// reaching the bottom. A run belongs to the sign-in
 // it started under: an answer that arrives after a change of user is dropped.
 import { defineComponent } from 'vue'
 import { PAGE_SIZE } from '@/config/AppConfig'
@@ -62,6 +64,19 @@ export const PagingListMixin = defineComponent({
     /** The filter of every request; pages define their own. */
     pagingListPostData(): Params {
       return this.pagingListPostDataContent
+    },
+    /**
+     * Starts the list afresh on `api` (a path of `apiUrls`) with `postData` as
+     * its filter; answers the new list the rows go to.
+     */
+    startPagedList(api: string, method: 'get' | 'post', postData: Params): unknown[] {
+      this.minixPagingListsApi = api
+      this.pageingListApiMethod = method
+      this.allowOnloadGetList = false
+      this.pagingListPostDataContent = postData
+      this.listData = []
+      this.pagingListToggle()
+      return this.listData
     },
     /** Starts the list afresh with the list object now in `listData`. */
     pagingListToggle(): void {

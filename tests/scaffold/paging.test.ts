@@ -19,16 +19,7 @@ const ListPage = defineComponent({
   },
   methods: {
     start(tab: string) {
-      this.minixPagingListsApi = apiUrls[PAGED]
-      this.pageingListApiMethod = method
-      this.allowOnloadGetList = false
-      this.pagingListPostDataContent = { tab, zero: 0, empty: '', page: '', list_rows: '' }
-      this.listData = []
-      this.rows = this.listData
-      this.pagingListToggle()
-    },
-    pagingListPostData() {
-      return this.pagingListPostDataContent
+      this.rows = this.startPagedList(apiUrls[PAGED], method, { tab, zero: 0, empty: '', page: '', list_rows: '' }) as Row[]
     },
   },
   onLoad() {

@@ -1,11 +1,16 @@
-export { default as SignInScreen } from './SignInScreen.vue'
-export { default as PhoneField } from './PhoneField.vue'
-export { default as CodeField } from './CodeField.vue'
-export { default as PasswordField } from './PasswordField.vue'
-export { default as AgreementRow } from './AgreementRow.vue'
-export { default as SignInButton } from './SignInButton.vue'
-export { default as SignInLink } from './SignInLink.vue'
+import SignInScreen from './SignInScreen.vue'
+import PhoneField from './PhoneField.vue'
+import CodeField from './CodeField.vue'
+import PasswordField from './PasswordField.vue'
+import AgreementRow from './AgreementRow.vue'
+import SignInButton from './SignInButton.vue'
+import SignInLink from './SignInLink.vue'
+import SignInRow from './SignInRow.vue'
+
+export { SignInScreen, SignInRow, PhoneField, CodeField, PasswordField, AgreementRow, SignInButton, SignInLink }
+/** The parts of a sign-in screen, for a page's `components`. */
+export const SIGN_IN_PARTS = { SignInScreen, PhoneField, CodeField, PasswordField, AgreementRow, SignInButton, SignInLink }
 export { SIGN_IN_CHECKS, firstFailedCheck, type SignInCheck, type SignInFields, type SignInFormName } from './checks'
 export { WECHAT_INFO_KEY, extendInfoOf, readExtendInfo } from './wechatInfo'
 export { signInFormMixin } from './formMixin'
-export { sendCodeWhenTicked, signInPageMixin } from './signInPage'
+export { sendCode, sendCodeWhenTicked, signInPageMixin } from './signInPage'

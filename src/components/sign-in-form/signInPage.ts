@@ -11,9 +11,7 @@ import {
   keepWithdrawal,
   landOnDialPad,
   maskToast,
-  signInAnswer,
   withdrawClosure,
-  type SignInResult,
 } from '@/components/closure-pending-prompt'
 import { signInFormMixin } from './formMixin'
 
@@ -22,11 +20,7 @@ export function signInPageMixin(ownUrl: string) {
   return defineComponent({
     mixins: [signInFormMixin],
     data() {
-      return {
-        /** The last successful sign-in answer. */
-        lastSignIn: null as SignInResult | null,
-        closurePromptShow: false,
-      }
+      return { closurePromptShow: false }
     },
     onUnload() {
       this.leavePrompt()
@@ -41,10 +35,8 @@ export function signInPageMixin(ownUrl: string) {
 
       /** A sign-in reply: kept in the store, then the prompt or the dial pad. */
       takeSignIn(reply: unknown): void {
-        if (this.unloaded) return
-        const info = signInAnswer(reply)
+        const info = this.signInOf(reply)
         if (!info) return
-        this.lastSignIn = { userinfo: info }
         keepSignIn(this.$store, info)
         if (isClosurePending(info)) {
           this.closurePromptShow = true
@@ -75,11 +67,16 @@ export function signInPageMixin(ownUrl: string) {
   })
 }
 
+/** Asks a form's code field to check the number and request a code. */
+export function sendCode(codeField: unknown): void {
+  void (codeField as { sendVerificationCode(): Promise<boolean> }).sendVerificationCode()
+}
+
 /** The SMS-code button of a form with an agreement: it sends only with the agreement ticked. */
 export function sendCodeWhenTicked(ticked: boolean, codeField: unknown): void {
   if (!ticked) {
     maskToast(t('请勾选协议'))
     return
   }
-  void (codeField as { sendVerificationCode(): Promise<boolean> }).sendVerificationCode()
+  sendCode(codeField)
 }

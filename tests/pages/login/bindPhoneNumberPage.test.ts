@@ -1,8 +1,25 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, toastState } from '@/platform'
 import { sent } from '../../support/standin'
 import { flush } from '../../support/app'
-import { BIND_PHONE, DIAL_PAD, MINE, fillForm, openLogin, prompt, routes, tap, tapMask, tapPrompt, type LoginBench } from './support'
+import {
+  BIND_PHONE,
+  DIAL_PAD,
+  MINE,
+  expectLandingAt500ms,
+  fillForm,
+  itChecksCodeAndPasswordForm,
+  loadPageFirst,
+  maskToast,
+  openLogin,
+  plainToast,
+  prompt,
+  routes,
+  tap,
+  tapMask,
+  tapPrompt,
+  type LoginBench,
+} from './support'
 
 const BINDING = 'post5d7757d28d076'
 const WITHDRAW = 'post661a5adf8203b'
@@ -11,9 +28,6 @@ const PENDING_USER = '13900139000'
 const CODE = '1234'
 const PASSWORD = 'bind1234'
 const WECHAT_INFO = 'Wxinfo_tmp'
-
-const plainToast = (title: string) => ({ visible: true, title, icon: 'none', mask: false })
-const maskToast = (title: string) => ({ visible: true, title, icon: 'none', mask: true })
 
 async function bind(mobile = USER): Promise<void> {
   await fillForm({ mobile, code: CODE, password: PASSWORD })
@@ -26,36 +40,13 @@ function nothingStored(b: LoginBench): void {
   expect(getStorageSync('USER_INFO')).toBe('')
 }
 
-beforeAll(() => import('@/pages/login/bindPhoneNumberPage/bindPhoneNumberPage.vue'), 60_000)
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+loadPageFirst(() => import('@/pages/login/bindPhoneNumberPage/bindPhoneNumberPage.vue'))
 
 describe('phone binding page: the form', () => {
-  it.each([
-    ['an empty phone', '', CODE, PASSWORD, '请输入手机号'],
-    ['"123"', '123', CODE, PASSWORD, '请输入正确的手机号'],
-    ['an empty code', USER, '', PASSWORD, '请输入验证码'],
-    ['a code of three', USER, '123', PASSWORD, '请输入正确的验证码'],
-    ['an empty password', USER, CODE, '', '请输入密码'],
-    ['a password of letters only', USER, CODE, 'abcdefgh', '密码格式错误'],
-  ])('stops at %s with its plain toast and sends nothing', async (_, mobile, code, password, text) => {
-    const b = await openLogin(BIND_PHONE)
-    await fillForm({ mobile, code, password })
-    await tap('bind')
-    expect(toastState).toMatchObject(plainToast(text))
-    expect(sent(b.standin, BINDING)).toEqual([])
-  })
-
-  it('has no agreement; its SMS button asks at once, with the extra type under its own type "5"', async () => {
-    const b = await openLogin(BIND_PHONE)
-    expect(document.querySelector('[data-testid="agree"]')).toBeNull()
-    await fillForm({ mobile: USER })
-    await tap('send-code')
-    await vi.waitFor(() => expect(sent(b.standin, 'GetVerifyCode')).toHaveLength(1))
-    expect(sent(b.standin, 'GetVerifyCode')[0].params).toEqual({ mobile: USER, type: '5' })
-  })
+  itChecksCodeAndPasswordForm(
+    { route: BIND_PHONE, submit: 'bind', request: BINDING, codeType: '5' },
+    { mobile: USER, code: CODE, password: PASSWORD },
+  )
 })
 
 describe('phone binding page: what it sends', () => {
@@ -113,12 +104,7 @@ describe('phone binding page: the outcome', () => {
     expect(toastState).toMatchObject(maskToast('绑定成功'))
     expect(b.store.userInfo).toMatchObject({ id: 10001 })
     expect(getStorageSync('USER_INFO')).toMatchObject({ id: 10001, user_token: b.store.token })
-    vi.advanceTimersByTime(499)
-    await flush()
-    expect(routes()).toEqual([MINE, BIND_PHONE])
-    vi.advanceTimersByTime(1)
-    await flush()
-    expect(routes()).toEqual([DIAL_PAD])
+    await expectLandingAt500ms([MINE, BIND_PHONE])
   })
 
   it('shows a refusal and stores nothing', async () => {

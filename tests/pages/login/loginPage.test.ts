@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, stackState, toastState } from '@/platform'
 import { sent } from '../../support/standin'
 import { flush } from '../../support/app'
@@ -11,9 +11,14 @@ import {
   PASSWORD_LOGIN,
   REGISTER,
   el,
+  expectLandingAt500ms,
   field,
   fillForm,
+  itStopsAtEachCheck,
+  loadPageFirst,
+  maskToast,
   openLogin,
+  plainToast,
   prompt,
   routes,
   tap,
@@ -27,9 +32,6 @@ const WITHDRAW = 'post689314c1cab0e'
 const USER = '13800138000'
 const PENDING_USER = '13900139000'
 
-const plainToast = (title: string) => ({ visible: true, title, icon: 'none', mask: false })
-const maskToast = (title: string) => ({ visible: true, title, icon: 'none', mask: true })
-
 const open = (opts?: { alone?: boolean }) => openLogin(PASSWORD_LOGIN, opts)
 
 async function signInAs(mobile: string, password = FIXTURE_PASSWORD): Promise<void> {
@@ -37,27 +39,17 @@ async function signInAs(mobile: string, password = FIXTURE_PASSWORD): Promise<vo
   await tap('sign-in')
 }
 
-beforeAll(() => import('@/pages/login/loginPage/loginPage.vue'), 60_000)
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+loadPageFirst(() => import('@/pages/login/loginPage/loginPage.vue'))
 
 describe('password sign-in page: the form', () => {
-  it.each([
-    ['an empty phone', '', FIXTURE_PASSWORD, true, '请输入手机号'],
-    ['"123"', '123', FIXTURE_PASSWORD, true, '请输入正确的手机号'],
-    ['an empty password', USER, '', true, '请输入密码'],
-    ['a password of letters only', USER, 'abcdefg', true, '请输入正确的密码'],
-    ['a password of five', USER, 'abc12', true, '请输入正确的密码'],
-    ['the agreement unticked', USER, FIXTURE_PASSWORD, false, '请勾选协议'],
-  ])('stops at %s with its plain toast and sends nothing', async (_, mobile, password, agree, text) => {
-    const b = await open()
-    await fillForm({ mobile, password }, agree)
-    await tap('sign-in')
-    expect(toastState).toMatchObject(plainToast(text))
-    expect(sent(b.standin, SIGN_IN)).toEqual([])
-  })
+  itStopsAtEachCheck({ route: PASSWORD_LOGIN, submit: 'sign-in', request: SIGN_IN }, [
+    ['an empty phone', { mobile: '', password: FIXTURE_PASSWORD }, true, '请输入手机号'],
+    ['"123"', { mobile: '123', password: FIXTURE_PASSWORD }, true, '请输入正确的手机号'],
+    ['an empty password', { mobile: USER, password: '' }, true, '请输入密码'],
+    ['a password of letters only', { mobile: USER, password: 'abcdefg' }, true, '请输入正确的密码'],
+    ['a password of five', { mobile: USER, password: 'abc12' }, true, '请输入正确的密码'],
+    ['the agreement unticked', { mobile: USER, password: FIXTURE_PASSWORD }, false, '请勾选协议'],
+  ])
 
   it('has no code field; the password starts hidden at most 12 long, and the eye shows it', async () => {
     await open()
@@ -96,12 +88,7 @@ describe('password sign-in page: signing in', () => {
     expect(cart).toHaveBeenCalledTimes(1)
     expect(toastState).toMatchObject(maskToast('登录成功'))
 
-    vi.advanceTimersByTime(499)
-    await flush()
-    expect(routes()).toEqual([MINE, PASSWORD_LOGIN])
-    vi.advanceTimersByTime(1)
-    await flush()
-    expect(routes()).toEqual([DIAL_PAD])
+    await expectLandingAt500ms([MINE, PASSWORD_LOGIN])
   })
 
   it.each([

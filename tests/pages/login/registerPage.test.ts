@@ -1,51 +1,45 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, toastState } from '@/platform'
 import { sent } from '../../support/standin'
-import { flush } from '../../support/app'
-import { DIAL_PAD, MINE, PASSWORD_LOGIN, REGISTER, fillForm, openLogin, prompt, routes, tap, ticked } from './support'
+import {
+  MINE,
+  PASSWORD_LOGIN,
+  REGISTER,
+  codeAskedOnlyTicked,
+  expectLandingAt500ms,
+  fillForm,
+  itStopsAtEachCheck,
+  loadPageFirst,
+  maskToast,
+  openLogin,
+  plainToast,
+  prompt,
+  routes,
+  tap,
+  ticked,
+} from './support'
 
 const REGISTRATION = 'post5cad9f63e4f94'
 const NEW_USER = '13700137000'
 const CODE = '1234'
 const PASSWORD = 'new12345'
 
-const plainToast = (title: string) => ({ visible: true, title, icon: 'none', mask: false })
-const maskToast = (title: string) => ({ visible: true, title, icon: 'none', mask: true })
-
-beforeAll(() => import('@/pages/login/registerPage/registerPage.vue'), 60_000)
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+loadPageFirst(() => import('@/pages/login/registerPage/registerPage.vue'))
 
 describe('registration page: the form', () => {
-  it.each([
-    ['an empty phone', '', CODE, PASSWORD, true, '请输入手机号'],
-    ['"123"', '123', CODE, PASSWORD, true, '请输入正确的手机号'],
-    ['an empty code', NEW_USER, '', PASSWORD, true, '请输入验证码'],
-    ['a code of three', NEW_USER, '123', PASSWORD, true, '请输入正确的验证码'],
-    ['an empty password', NEW_USER, CODE, '', true, '请输入密码'],
-    ['a password of digits only', NEW_USER, CODE, '12345678', true, '密码格式错误'],
-    ['the agreement unticked', NEW_USER, CODE, PASSWORD, false, '请勾选协议'],
-  ])('stops at %s with its plain toast and sends nothing', async (_, mobile, code, password, agree, text) => {
-    const b = await openLogin(REGISTER)
-    await fillForm({ mobile, code, password }, agree)
-    await tap('register')
-    expect(toastState).toMatchObject(plainToast(text))
-    expect(sent(b.standin, REGISTRATION)).toEqual([])
-  })
+  itStopsAtEachCheck({ route: REGISTER, submit: 'register', request: REGISTRATION }, [
+    ['an empty phone', { mobile: '', code: CODE, password: PASSWORD }, true, '请输入手机号'],
+    ['"123"', { mobile: '123', code: CODE, password: PASSWORD }, true, '请输入正确的手机号'],
+    ['an empty code', { mobile: NEW_USER, code: '', password: PASSWORD }, true, '请输入验证码'],
+    ['a code of three', { mobile: NEW_USER, code: '123', password: PASSWORD }, true, '请输入正确的验证码'],
+    ['an empty password', { mobile: NEW_USER, code: CODE, password: '' }, true, '请输入密码'],
+    ['a password of digits only', { mobile: NEW_USER, code: CODE, password: '12345678' }, true, '密码格式错误'],
+    ['the agreement unticked', { mobile: NEW_USER, code: CODE, password: PASSWORD }, false, '请勾选协议'],
+  ])
 
   it('asks for a code of type "1" only with the agreement ticked; otherwise the mask toast', async () => {
     const b = await openLogin(REGISTER)
-    await fillForm({ mobile: NEW_USER })
-    await tap('send-code')
-    expect(toastState).toMatchObject(maskToast('请勾选协议'))
-    expect(sent(b.standin, 'GetVerifyCode')).toEqual([])
-
-    await tap('agree')
-    await tap('send-code')
-    await vi.waitFor(() => expect(sent(b.standin, 'GetVerifyCode')).toHaveLength(1))
-    expect(sent(b.standin, 'GetVerifyCode')[0].params).toMatchObject({ mobile: NEW_USER, type: '1' })
+    expect(await codeAskedOnlyTicked(b, NEW_USER)).toMatchObject({ mobile: NEW_USER, type: '1' })
   })
 
   it('"登录" puts the password sign-in page in its place', async () => {
@@ -81,12 +75,7 @@ describe('registration page: registering', () => {
     expect(toastState).toMatchObject(maskToast('注册成功'))
     expect(prompt()).toBeNull()
     expect(cart).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(499)
-    await flush()
-    expect(routes()).toEqual([MINE, REGISTER])
-    vi.advanceTimersByTime(1)
-    await flush()
-    expect(routes()).toEqual([DIAL_PAD])
+    await expectLandingAt500ms([MINE, REGISTER])
   })
 
   it('shows the refusal of a known number, keeps the fields and stores nothing', async () => {

@@ -1,13 +1,13 @@
 // The sign-in pages under the app shell, opened on top of the personal-centre
 // tab (or alone), with the stand-in in process.
 import { defineComponent, h } from 'vue'
-import { vi } from 'vitest'
-import { navigateTo, registerNativePlugin } from '@/platform'
+import { afterEach, beforeAll, expect, it, vi } from 'vitest'
+import { navigateTo, registerNativePlugin, toastState } from '@/platform'
 import { useUserStore } from '@/scaffold/store'
 import type { Standin } from '@standin/core'
 import { bootApp, flush, type Booted } from '../../support/app'
-import { page } from '../../support/view'
-import { useStandin } from '../../support/standin'
+import { page, routes } from '../../support/view'
+import { sent, useStandin } from '../../support/standin'
 import { OAID_PLUGIN_NAME, type OaidAnswer } from '@/pages/login/verificationCodeLogin/oaid'
 import { tablePath } from '@/config/pages'
 
@@ -23,6 +23,18 @@ export const BIND_PHONE = tablePath('bindPhone')
 
 /** The fixture's password of both seeded users. */
 export const FIXTURE_PASSWORD = 'lumvora123'
+
+/** The toasts the forms show: plain, or over a mask. */
+export const plainToast = (title: string) => ({ visible: true, title, icon: 'none', mask: false })
+export const maskToast = (title: string) => ({ visible: true, title, icon: 'none', mask: true })
+
+/** Loads the page before the file's tests (its first load compiles the kit); real timers again after each test. */
+export function loadPageFirst(load: () => Promise<unknown>): void {
+  beforeAll(load, 60_000)
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: name }, name) })
 
@@ -98,6 +110,74 @@ export async function fill(mobile: string, code: string, agree = true): Promise<
   await type('mobile', mobile)
   await type('code', code)
   if (agree !== ticked()) await tap('agree')
+}
+
+/** A form check: its name, the fields filled in, the agreement tick (untouched when undefined) and the text it stops at. */
+export type StopCase = [name: string, fields: Partial<Record<FieldId, string>>, agree: boolean | undefined, text: string]
+
+/** One test a case: the form on `route` filled so, a tap on `submit` shows the case's plain toast and posts nothing to `request`. */
+export function itStopsAtEachCheck(form: { route: string; submit: string; request: string }, cases: StopCase[]): void {
+  it.each(cases)('stops at %s with its plain toast and sends nothing', async (_, fields, agree, text) => {
+    const b = await openLogin(form.route)
+    await fillForm(fields, agree)
+    await tap(form.submit)
+    expect(toastState).toMatchObject(plainToast(text))
+    expect(sent(b.standin, form.request)).toEqual([])
+  })
+}
+
+/**
+ * A form of phone, code and password rows without an agreement: it stops at
+ * each check with `good` filled in but for one field, and its SMS button asks
+ * at once for a code of `codeType`, sending the number and the type alone.
+ */
+export function itChecksCodeAndPasswordForm(
+  form: { route: string; submit: string; request: string; codeType: string },
+  good: Record<FieldId, string>,
+): void {
+  itStopsAtEachCheck(form, [
+    ['an empty phone', { ...good, mobile: '' }, undefined, '请输入手机号'],
+    ['"123"', { ...good, mobile: '123' }, undefined, '请输入正确的手机号'],
+    ['an empty code', { ...good, code: '' }, undefined, '请输入验证码'],
+    ['a code of three', { ...good, code: '123' }, undefined, '请输入正确的验证码'],
+    ['an empty password', { ...good, password: '' }, undefined, '请输入密码'],
+    ['a password of letters only', { ...good, password: 'abcdefgh' }, undefined, '密码格式错误'],
+  ])
+
+  it(`has no agreement, and its SMS button asks for a code of type "${form.codeType}" at once`, async () => {
+    const b = await openLogin(form.route)
+    expect(document.querySelector('[data-testid="agree"]')).toBeNull()
+    await fillForm({ mobile: good.mobile })
+    await tap('send-code')
+    await vi.waitFor(() => expect(sent(b.standin, 'GetVerifyCode')).toHaveLength(1))
+    expect(sent(b.standin, 'GetVerifyCode')[0].params).toEqual({ mobile: good.mobile, type: form.codeType })
+  })
+}
+
+/**
+ * The SMS button of a form with an agreement: `mobile` filled in and the tick off,
+ * a tap shows the mask toast and asks nothing; ticked, it asks. The request's params.
+ */
+export async function codeAskedOnlyTicked(b: LoginBench, mobile: string): Promise<Record<string, unknown>> {
+  await fillForm({ mobile }, false)
+  await tap('send-code')
+  expect(toastState).toMatchObject(maskToast('请勾选协议'))
+  expect(sent(b.standin, 'GetVerifyCode')).toEqual([])
+
+  await tap('agree')
+  await tap('send-code')
+  await vi.waitFor(() => expect(sent(b.standin, 'GetVerifyCode')).toHaveLength(1))
+  return sent(b.standin, 'GetVerifyCode')[0].params
+}
+
+/** Under fake timers: the stack stays `before` 499 ms on and is `after` (the dial pad alone unless told) at 500 ms. */
+export async function expectLandingAt500ms(before: string[], after: string[] = [DIAL_PAD]): Promise<void> {
+  vi.advanceTimersByTime(499)
+  await flush()
+  expect(routes()).toEqual(before)
+  vi.advanceTimersByTime(1)
+  await flush()
+  expect(routes()).toEqual(after)
 }
 
 function visible(node: HTMLElement | null): boolean {

@@ -1,18 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, resetUi, stackState, toastState } from '@/platform'
 import { sent } from '../../support/standin'
 import { flush } from '../../support/app'
 import {
   AGREEMENTS,
-  DIAL_PAD,
   LOGIN,
   MINE,
   PRIVACY,
+  codeAskedOnlyTicked,
   el,
+  expectLandingAt500ms,
   fakeOaidPlugin,
   field,
   fill,
+  itStopsAtEachCheck,
+  loadPageFirst,
+  maskToast,
   openLogin,
+  plainToast,
   prompt,
   removeOaidPlugin,
   routes,
@@ -29,9 +34,6 @@ const USER = '13800138000'
 const PENDING_USER = '13900139000'
 const CODE = '1234'
 
-const plainToast = (title: string) => ({ visible: true, title, icon: 'none', mask: false })
-const maskToast = (title: string) => ({ visible: true, title, icon: 'none', mask: true })
-
 /** The stand-in's current tokens. */
 const tokensOf = (b: LoginBench) => Object.keys(b.standin.state.accounts.tokens)
 
@@ -40,40 +42,24 @@ async function signInAs(b: LoginBench, mobile: string): Promise<void> {
   await tap('sign-in')
 }
 
-// The page's first load compiles the kit: once, before the tests.
-beforeAll(() => import('@/pages/login/verificationCodeLogin/verificationCodeLogin.vue'), 60_000)
+loadPageFirst(() => import('@/pages/login/verificationCodeLogin/verificationCodeLogin.vue'))
 
 afterEach(() => {
-  vi.useRealTimers()
   removeOaidPlugin()
 })
 
 describe('sign-in page: the form', () => {
-  it.each([
-    ['an empty phone', '', '', false, '请输入手机号'],
-    ['"123", before the empty code is looked at', '123', '', true, '请输入正确的手机号'],
-    ['an empty code', USER, '', true, '请输入验证码'],
-    ['a code of two digits', USER, '12', true, '请输入正确的验证码'],
-    ['the agreement unticked', USER, CODE, false, '请勾选协议'],
-  ])('stops at %s with its own plain toast and sends nothing', async (_, mobile, code, agree, text) => {
-    const b = await openLogin()
-    await fill(mobile, code, agree)
-    await tap('sign-in')
-    expect(toastState).toMatchObject(plainToast(text))
-    expect(sent(b.standin, SIGN_IN)).toEqual([])
-  })
+  itStopsAtEachCheck({ route: LOGIN, submit: 'sign-in', request: SIGN_IN }, [
+    ['an empty phone', { mobile: '', code: '' }, false, '请输入手机号'],
+    ['"123", before the empty code is looked at', { mobile: '123', code: '' }, true, '请输入正确的手机号'],
+    ['an empty code', { mobile: USER, code: '' }, true, '请输入验证码'],
+    ['a code of two digits', { mobile: USER, code: '12' }, true, '请输入正确的验证码'],
+    ['the agreement unticked', { mobile: USER, code: CODE }, false, '请勾选协议'],
+  ])
 
   it('sends an SMS code only with the agreement ticked; otherwise the mask toast', async () => {
     const b = await openLogin()
-    await fill(USER, '', false)
-    await tap('send-code')
-    expect(toastState).toMatchObject(maskToast('请勾选协议'))
-    expect(sent(b.standin, 'GetVerifyCode')).toEqual([])
-
-    await tap('agree')
-    await tap('send-code')
-    await vi.waitFor(() => expect(sent(b.standin, 'GetVerifyCode')).toHaveLength(1))
-    expect(sent(b.standin, 'GetVerifyCode')[0].params).toMatchObject({ mobile: USER, type: '3' })
+    expect(await codeAskedOnlyTicked(b, USER)).toMatchObject({ mobile: USER, type: '3' })
   })
 
   it('caps the phone at 11 digits and the code at 4', async () => {
@@ -125,12 +111,7 @@ describe('sign-in page: signing in', () => {
     expect(toastState).toMatchObject(maskToast('登录成功'))
     expect(prompt()).toBeNull()
 
-    vi.advanceTimersByTime(499)
-    await flush()
-    expect(routes()).toEqual([MINE, LOGIN])
-    vi.advanceTimersByTime(1)
-    await flush()
-    expect(routes()).toEqual([DIAL_PAD])
+    await expectLandingAt500ms([MINE, LOGIN])
   })
 
   it('shows a refusal, keeps the fields and the tick, and stores nothing', async () => {
@@ -218,12 +199,7 @@ describe('sign-in page: a pending account closing', () => {
     expect(b.standin.state.accounts.users[PENDING_USER].is_cancel).toBe(0)
     expect(prompt()).toBeNull()
     expect(toastState).toMatchObject(maskToast('登录成功'))
-    vi.advanceTimersByTime(499)
-    await flush()
-    expect(routes()).toEqual([MINE, LOGIN])
-    vi.advanceTimersByTime(1)
-    await flush()
-    expect(routes()).toEqual([DIAL_PAD])
+    await expectLandingAt500ms([MINE, LOGIN])
     expect(b.store.token).toBe(token)
     expect(cart).not.toHaveBeenCalled()
   })
