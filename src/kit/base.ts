@@ -1,11 +1,13 @@
 // Page-component kit: layout, form and display components.
 export { default as PageBody } from './page-body/PageBody.vue'
 export { default as ZorvikPopup } from './zorvik-popup/ZorvikPopup.vue'
+export { default as BottomSheet } from './bottom-sheet/BottomSheet.vue'
 export { default as ZorvikInput } from './zorvik-input/ZorvikInput.vue'
 export { default as ZorvikTextarea } from './zorvik-textarea/ZorvikTextarea.vue'
 export { default as ZorvikFlexPasswordDiy } from './zorvik-flex-password-diy/ZorvikFlexPasswordDiy.vue'
 export { default as ZorvikSelectDiy } from './zorvik-select-diy/ZorvikSelectDiy.vue'
 export { default as ZorvikSelectItem } from './zorvik-select-item/ZorvikSelectItem.vue'
+export { default as ChoiceList } from './choice-list/ChoiceList.vue'
 export { default as ZorvikFlexSwitchNew } from './zorvik-flex-switch-new/ZorvikFlexSwitchNew.vue'
 export { default as ZorvikSwitch } from './zorvik-switch/ZorvikSwitch.vue'
 export { default as ZorvikPicker } from './zorvik-picker/ZorvikPicker.vue'

@@ -11,3 +11,5 @@ export { PAY_PROFILES, type PayType, type PayWay, type PayMethodOption, type Pay
 export { paymentAllowed, configuredMethods, selectedOption, methodLabel } from './methods'
 export { default as PayPopup } from './PayPopup.vue'
 export { default as PayMethodList } from './PayMethodList.vue'
+export { default as PayNowButton } from './PayNowButton.vue'
+export { payMethodProps } from './props'
