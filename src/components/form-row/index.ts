@@ -1,1 +1,2 @@
 export { default as FormRow } from './FormRow.vue'
+export { default as FormPicker } from './FormPicker.vue'

@@ -1,9 +1,10 @@
 // Shared behaviour of the kit's text fields: the limit (-1 none), the digits-only
 // "number" type, IME composition, the emitted events and the values every field
 // draws with (text, limit, enter key, placeholder style).
-import { computed, type ExtractPropTypes, type PropType } from 'vue'
+import { computed, type ExtractPropTypes, type PropType, type SetupContext } from 'vue'
 import { textOf } from '@/platform/loose'
 import { placeholderVars } from './placeholder-style'
+import './text-field.css'
 
 export const textFieldProps = {
   modelValue: { type: [String, Number] as PropType<string | number | null>, default: '' },
@@ -40,8 +41,9 @@ export function enterKeyHint(confirmType: string): EnterKeyHint {
 type TextFieldProps = Readonly<ExtractPropTypes<typeof textFieldProps>>
 
 /**
- * A text field's event handlers for its <input> or <textarea> (`field`), and the
- * values it draws with; `numeric` keeps digits only.
+ * What a text field binds on its <input> or <textarea>: the attributes
+ * (`control`, v-bind) and the event handlers (`field`, v-on, with `onConfirm` for
+ * the enter key), and the values it draws with; `numeric` keeps digits only.
  */
 export function useTextField(props: TextFieldProps, emit: Emit, numeric: () => boolean = () => false) {
   let composing = false
@@ -60,27 +62,50 @@ export function useTextField(props: TextFieldProps, emit: Emit, numeric: () => b
     emit('input', v)
   }
 
+  const control = computed(() => ({
+    value: text.value,
+    placeholder: props.placeholder,
+    maxlength: limit.value,
+    disabled: props.disabled,
+    enterkeyhint: enterKey.value,
+  }))
+
   const field = {
-    onInput(e: Event) {
+    input(e: Event) {
       if (!composing) apply(e.target as HTMLInputElement)
     },
-    onCompositionStart() {
+    compositionstart() {
       composing = true
     },
-    onCompositionEnd(e: Event) {
+    compositionend(e: Event) {
       composing = false
       apply(e.target as HTMLInputElement)
     },
-    onFocus(e: Event) {
+    focus(e: Event) {
       emit('focus', (e.target as HTMLInputElement).value)
     },
-    onBlur(e: Event) {
+    blur(e: Event) {
       emit('blur', (e.target as HTMLInputElement).value)
     },
-    onConfirm(e: KeyboardEvent) {
-      if (composing || e.isComposing) return
-      emit('confirm', (e.target as HTMLInputElement).value)
+  }
+
+  function onConfirm(e: KeyboardEvent): void {
+    if (composing || e.isComposing) return
+    emit('confirm', (e.target as HTMLInputElement).value)
+  }
+  return { control, field, onConfirm, text, limit, vars }
+}
+
+/**
+ * The options a kit field spreads into its component: its own props (built on
+ * `textFieldProps`), the shared events and the setup above.
+ */
+export function textFieldOptions<P extends typeof textFieldProps>(props: P, numeric?: (props: Readonly<ExtractPropTypes<P>>) => boolean) {
+  return {
+    props,
+    emits: textFieldEmits,
+    setup(own: Readonly<ExtractPropTypes<P>> & TextFieldProps, { emit }: SetupContext<TextFieldEvent[]>) {
+      return useTextField(own, emit, numeric ? () => numeric(own) : undefined)
     },
   }
-  return { field, text, limit, enterKey, vars }
 }
