@@ -43,14 +43,25 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
   else setTimeout(fn, 200)
 }
 
-/** Fetches every part while idle; resolves true once all are in, false when one failed. */
+/** Runs `fn` once the frame now being prepared is on screen: at the start of the one after. */
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => requestAnimationFrame(() => fn()))
+}
+
+/**
+ * Fetches every part once the page is on screen and the browser idle; resolves
+ * true once all are in, false when one failed.
+ */
 export function prefetchParts(parts: DeferredPart[]): Promise<boolean> {
   return new Promise((resolve) =>
-    whenIdle(() => {
-      Promise.all(parts.map((p) => p.load())).then(
-        () => resolve(true),
-        () => resolve(false),
-      )
-    }),
+    afterPaint(() =>
+      whenIdle(() => {
+        Promise.all(parts.map((p) => p.load())).then(
+          () => resolve(true),
+          () => resolve(false),
+        )
+      }),
+    ),
   )
 }
