@@ -115,6 +115,19 @@ describe('feedback form', () => {
     expect(params(SEND)).toHaveLength(1)
   })
 
+  it('a page opened during the wait after "反馈成功" is not the one that goes back', async () => {
+    await open(FEEDBACK)
+    await tap('[data-testid="feedback-type"]', '支付问题')
+    await type('[data-testid="feedback-text"] textarea', '付款后没有到账')
+    await addPictures(1)
+    await tap('[data-testid="feedback-submit"]')
+    await vi.waitFor(() => expect(toast()).toBe('反馈成功'), { interval: 5 })
+    await tap('[data-testid="feedback-records-link"]')
+    await vi.waitFor(() => expect(top()).toBe(RECORDS))
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect(routes()).toEqual([MINE, FEEDBACK, RECORDS])
+  })
+
   it('a refusal keeps every field', async () => {
     await open(FEEDBACK, (s) => s.control.preset(SEND, { reply: { code: 0, msg: '提交太频繁', data: null } }))
     await tap('[data-testid="feedback-type"]', '功能建议')
