@@ -6,7 +6,7 @@ import { markHandled } from '@/platform/errors'
 import { message } from './message'
 import { t } from './i18n'
 
-type Loader = () => Promise<{ default: Component }>
+export type PartLoader = () => Promise<{ default: Component }>
 
 export interface DeferredPart {
   component: Component
@@ -14,7 +14,7 @@ export interface DeferredPart {
   load: () => Promise<unknown>
 }
 
-export function deferredPart(loader: Loader): DeferredPart {
+export function deferredPart(loader: PartLoader): DeferredPart {
   let loading: Promise<{ default: Component }> | null = null
   const load = () => {
     loading ??= loader().catch((e: unknown) => {
@@ -37,7 +37,7 @@ export function deferredPart(loader: Loader): DeferredPart {
 }
 
 /** Runs `fn` once the browser has nothing else to do, at the latest after `timeout` ms. */
-export function whenIdle(fn: () => void, timeout = 2000): void {
+function whenIdle(fn: () => void, timeout = 2000): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback
   if (idle) idle(fn, { timeout })
   else setTimeout(fn, 200)

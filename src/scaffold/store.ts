@@ -43,7 +43,8 @@ export const useUserStore = defineStore('user', {
   actions: {
     /**
      * Restores a sign-in kept from an earlier run. A record with a closing still
-     * pending (the prompt was left unanswered) is no sign-in: it is dropped.
+     * pending (the prompt was left unanswered) is no sign-in: it is dropped. A
+     * record without `is_cancel` (a phone change answers one) has none pending.
      */
     initApp() {
       let saved: UserInfo | '' = ''
@@ -54,7 +55,7 @@ export const useUserStore = defineStore('user', {
       }
       if (saved && typeof saved === 'object' && typeof saved.user_token === 'string' && saved.user_token) {
         const { user_token, ...record } = saved
-        if (looseEq(record.is_cancel, 0)) {
+        if (record.is_cancel === undefined || looseEq(record.is_cancel, 0)) {
           this.token = user_token
           this.userInfo = record
         } else {

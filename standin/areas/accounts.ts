@@ -5,7 +5,7 @@ import type { Registry, StandinState, StandinUser } from '../types'
 
 export interface AccountsState {
   users: Record<string, StandinUser>
-  /** mobile -> digest of the password; never part of a reply. */
+  /** user id -> digest of the password (it follows the user to a new number); never part of a reply. */
   passwords: Record<string, string>
   /** token -> mobile */
   tokens: Record<string, string>
@@ -18,14 +18,17 @@ declare module '../types' {
   }
 }
 
-function digest(mobile: string, password: string): string {
-  return createHash('sha256').update(`${mobile}\n${password}`).digest('hex')
+function digest(userId: number | string, password: string): string {
+  return createHash('sha256').update(`${userId}\n${password}`).digest('hex')
 }
 
 export function seedAccounts(): AccountsState {
   const seeded = structuredClone(fixture) as { nextId: number; users: Record<string, StandinUser>; passwords: Record<string, string> }
   const passwords: Record<string, string> = {}
-  for (const [mobile, password] of Object.entries(seeded.passwords)) passwords[mobile] = digest(mobile, password)
+  for (const [mobile, password] of Object.entries(seeded.passwords)) {
+    const id = seeded.users[mobile]?.id
+    if (id !== undefined) passwords[String(id)] = digest(id, password)
+  }
   return { users: seeded.users, passwords, tokens: {}, nextId: seeded.nextId }
 }
 
@@ -69,14 +72,17 @@ function own<T>(map: Record<string, T>, key: string): T | undefined {
   return Object.hasOwn(map, key) ? map[key] : undefined
 }
 
+/** Sets the password of the account of `mobile` (nothing without one). */
 export function setPassword(state: StandinState, mobile: string, password: string): void {
-  state.accounts.passwords[mobile] = digest(mobile, password)
+  const user = findUser(state, mobile)
+  if (user) state.accounts.passwords[String(user.id)] = digest(user.id, password)
 }
 
 /** True when `mobile` has an account whose password is `password`. */
 export function passwordMatches(state: StandinState, mobile: string, password: string): boolean {
-  const kept = own(state.accounts.passwords, mobile)
-  return kept !== undefined && findUser(state, mobile) !== null && kept === digest(mobile, password)
+  const user = findUser(state, mobile)
+  const kept = user ? own(state.accounts.passwords, String(user.id)) : undefined
+  return kept !== undefined && kept === digest(user!.id, password)
 }
 
 export function findUser(state: StandinState, mobile: string): StandinUser | null {

@@ -36,7 +36,8 @@ describe('user store', () => {
     ['', true],
     [1, false],
     ['1', false],
-    [undefined, false],
+    // Left out of the record, as after a phone change: no closing pending.
+    [undefined, true],
     [null, false],
   ])('a stored record with is_cancel %j is a sign-in at start: %s', (isCancel, kept) => {
     localStorage.setItem('USER_INFO', JSON.stringify({ id: 7, is_cancel: isCancel, user_token: 'tk-1' }))

@@ -1,10 +1,9 @@
 // The loading indicators, registered on the app by name ("loading0" …); each
 // one's code and styles load the first time it is drawn.
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App } from 'vue'
+import { deferredPart, type PartLoader } from '@/scaffold/deferred'
 
-type Loader = () => Promise<{ default: Component }>
-
-const indicators: Record<string, Loader> = {
+const indicators: Record<string, PartLoader> = {
   loading0: () => import('./loading0.vue'),
   loading1: () => import('./loading1.vue'),
   loading2: () => import('./loading2.vue'),
@@ -18,5 +17,5 @@ const indicators: Record<string, Loader> = {
 }
 
 export function registerLoadingIndicators(app: App): void {
-  for (const [name, loader] of Object.entries(indicators)) app.component(name, defineAsyncComponent(loader))
+  for (const [name, loader] of Object.entries(indicators)) app.component(name, deferredPart(loader).component)
 }

@@ -73,9 +73,12 @@ export function relayFormMixin(profile: RelayPayProfile) {
       },
     },
     watch: {
-      // The form of a user who signed out (or was replaced) is not left for the next.
+      // Nothing of a user who signed out (or was replaced) is left for the next:
+      // the record at once, the form once a signed-in user goes.
       '$store.token'(now: string, before: string) {
-        if (before && now !== before) this.forgetForm()
+        if (now === before) return
+        this.forgetUser()
+        if (before) this.forgetForm()
       },
     },
     created() {
@@ -159,6 +162,10 @@ export function relayFormMixin(profile: RelayPayProfile) {
         this.img = []
         this.poster = ''
         this.xuanxiangkaiguan = false
+      },
+      /** The user record of nobody; a page adds what else it shows of the user. */
+      forgetUser(): void {
+        this.userinfo = startUserRecord()
       },
       /** After a sign-out: the form emptied and the previous user's order forgotten. */
       forgetForm(): void {

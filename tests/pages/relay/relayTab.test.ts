@@ -418,6 +418,18 @@ describe('after a sign-out', () => {
     expect(relayTab().userinfo.score).toBe('0')
   })
 
+  it('another user signing in takes the previous balance and unread count with the form, before any answer', async () => {
+    const bench = await boot(RELAY_TAB, { before: (s) => s.control.settings({ unreadNumber: 3 }) })
+    expect(relayTab().userinfo.score).not.toBe('0')
+    for (const key of [USER, UNREAD]) bench.standin.control.preset(key, { reply: { code: 0, msg: '请稍后再试', data: null } })
+    useUserStore().saveToken(bench.standin.control.signIn('13900139000').token)
+    await showAgain()
+    expect(relayTab().userinfo.score).toBe('0')
+    expect(relayTab().number).toBe(0)
+    expect(tabBadge()).toBe('')
+    expectEmptyForm()
+  })
+
   it('a user record and an unread count that arrive after the sign-out change nothing', async () => {
     const bench = await boot(RELAY_TAB, { before: (s) => s.control.settings({ unreadNumber: 0 }) })
     bench.standin.control.settings({ unreadNumber: 5 })

@@ -169,6 +169,9 @@ describe('step 2: the new number', () => {
     byId('bind').click()
     byId('bind').click()
     await vi.waitFor(() => expect(toast()).toBe('修改成功'))
+    // Nor during the wait before the settings show.
+    byId('bind').click()
+    await vi.waitFor(() => expect(routes()).toEqual([SETTINGS]))
     expect(sent(standin, BIND)).toHaveLength(1)
   })
 })

@@ -70,6 +70,20 @@ describe('stand-in: changing the bound phone', () => {
     const signIn = await call(standin, 'post5c78dca45ebc1', { mobile: NEW, code: '1234' })
     expect(signIn.data.userinfo).toMatchObject({ id: 10001, mobile: NEW, _mobile: NEW })
   })
+
+  it('the password goes with the account: the new number signs in with it, a later account at the old one does not', async () => {
+    const { standin, post } = bench()
+    await post('GetVerifyCode', { mobile: OLD, type: '3' })
+    await post('post5f6db4db8abcf', verify())
+    await post('GetVerifyCode', { mobile: NEW, type: '3' })
+    await post('post5f6c915d69d1f', bind())
+    const byPassword = (account: string) =>
+      call(standin, 'post5c78dbfd977cf', { account, account_type: 'mobile', password: 'lumvora123' }).then((r) => r.msg)
+    expect(await byPassword(NEW)).not.toBe('账号或密码错误')
+    await post('GetVerifyCode', { mobile: OLD, type: '1' }, '')
+    await call(standin, 'post5c78dca45ebc1', { mobile: OLD, code: '1234' })
+    expect(await byPassword(OLD)).toBe('账号或密码错误')
+  })
 })
 
 describe('stand-in: closing an account', () => {

@@ -8,7 +8,10 @@ import { flush } from '../../support/app'
 import { bootPages, stubPage, warmUp } from '../../support/pages'
 import { holdAnswers, sent } from '../../support/standin'
 import { COVER_PAGE, all, page, showAgain, squeeze } from '../../support/view'
+import { tablePath } from '@/config/pages'
 import { CALL_ORDERS, CALL_ORDER_DETAIL, COIN_HISTORY, MINE, RELAY_ORDERS, RELAY_ORDER_DETAIL } from '../../support/names'
+
+const COMPANION_ORDERS = tablePath('companionOrders')
 
 const PAGES = {
   [CALL_ORDERS]: () => import('@/pages/grzx/tonghuataocandingdngdan/tonghuataocandingdngdan.vue'),
@@ -16,6 +19,7 @@ const PAGES = {
   [RELAY_ORDERS]: () => import('@/pages/grzx/chuanhuadingdan/chuanhuadingdan.vue'),
   [RELAY_ORDER_DETAIL]: () => import('@/pages/grzx/dndanxiangqing/dndanxiangqing.vue'),
   [COIN_HISTORY]: () => import('@/pages/grzx/jifenmingxi/jifenmingxi.vue'),
+  [COMPANION_ORDERS]: () => import('@/pages/grzx/zixunshidingdan/zixunshidingdan.vue'),
   [MINE]: () => import('@/pages/tabBar/mine/mine.vue'),
   [COVER_PAGE]: stubPage(COVER_PAGE),
 }
@@ -37,6 +41,7 @@ const LISTS = [
   ['call orders', CALL_ORDERS, '[data-testid=call-order]', 'post686e1d7dbd8eb'],
   ['relay orders', RELAY_ORDERS, '[data-testid=relay-order]', 'post686e21c05a0e1'],
   ['coin history', COIN_HISTORY, '[data-testid=coin-movement]', 'post686e48652515b'],
+  ['companion orders', COMPANION_ORDERS, '[data-testid=companion-order]', 'post686e3881a8774'],
 ] as const
 
 describe('a list left in the stack', () => {
