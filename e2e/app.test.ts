@@ -60,6 +60,14 @@ describe('start-up', () => {
     await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD, NOTICE_DETAIL])
     const options = await phone.page.evaluate(() => (window as any).__lumvora.pages()[1].options)
     expect(options).toEqual({ goods_id: '7', activity_id: '', sku_id: '', bargain_id: '' })
+    // A back press keeps the link out of the address: a reload does not follow it again.
+    await phone.page.goBack()
+    await expect.poll(() => stackRoutes(phone!)).toEqual([DIAL_PAD])
+    expect(new URL(phone.page.url()).search).toBe('')
+    await phone.page.reload({ waitUntil: 'load' })
+    await expect.poll(() => stackRoutes(phone!), { timeout: 10_000 }).toEqual([DIAL_PAD])
+    await phone.page.waitForTimeout(300)
+    expect(await stackRoutes(phone)).toEqual([DIAL_PAD])
     expectNoPageErrors(phone)
   })
 

@@ -3,7 +3,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { reportError, installGlobalErrorFilter } from './errors'
 import { callHook, topPage, reLaunch, navigateBack, onStackChange, stackState } from './pages'
-import { captureLaunchArgs, getLaunchArgs } from './launch'
+import { captureLaunchArgs, forgetLaunchAddress, getLaunchArgs } from './launch'
 
 export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
 
@@ -89,6 +89,8 @@ export async function launchApp(vm: ComponentPublicInstance | null, opts: Launch
   callAppHook('onShow', { args: getLaunchArgs() })
   launched = true
   if (browser) {
+    // The arguments are held now: no history entry keeps them for a reload.
+    forgetLaunchAddress()
     document.addEventListener('visibilitychange', onVisibility)
     bindHistory()
   }

@@ -197,7 +197,8 @@ export function redirectTo(opts: { url: string } | string): Promise<NavResult> {
 
 export function switchTab(opts: { url: string } | string): Promise<NavResult> {
   const url = typeof opts === 'string' ? opts : opts.url
-  // The benchmarks time the tab's paint from here.
+  // The benchmarks time the tab's paint from here; one mark is kept, the last.
+  globalThis.performance?.clearMarks?.(SWITCH_MARK)
   globalThis.performance?.mark?.(SWITCH_MARK)
   const { path } = splitUrl(url)
   if (!isTabPath(path)) {
