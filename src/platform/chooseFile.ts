@@ -2,7 +2,7 @@
 // over the browser's file chooser: the phone's type list becomes the chooser's
 // `accept`, the chosen file is kept behind a path ending with its name.
 import { registerNativePlugin } from './device'
-import { pickFiles, registerNamedLocalFile } from './files'
+import { isPickCancel, pickFiles, registerNamedLocalFile } from './files'
 
 export const CHOOSE_FILE_PLUGIN = 'Zorvik-ChooseFile'
 
@@ -45,11 +45,6 @@ export function acceptOfTypes(types: unknown): string {
   return out.join(',')
 }
 
-function isCancel(e: unknown): boolean {
-  const msg = (e as { errMsg?: unknown } | null)?.errMsg
-  return typeof msg === 'string' && /cancel/i.test(msg)
-}
-
 export const webChooseFile: ChooseFilePlugin = {
   chooseFile(opts, callback) {
     const answer = (a: ChooseFileAnswer) => {
@@ -58,8 +53,8 @@ export const webChooseFile: ChooseFilePlugin = {
     pickFiles({ kind: 'file', count: 1, camera: false, accept: acceptOfTypes(opts?.type) }).then(
       ([file]) => answer(file ? { code: 1, data: registerNamedLocalFile(file).path } : { code: 0, msg: 'cancel' }),
       (e: unknown) => {
-        if (!isCancel(e)) console.error('file chooser failed', (e as { errMsg?: unknown } | null)?.errMsg ?? e)
-        answer({ code: 0, msg: isCancel(e) ? 'cancel' : 'fail' })
+        if (!isPickCancel(e)) console.error('file chooser failed', (e as { errMsg?: unknown } | null)?.errMsg ?? e)
+        answer({ code: 0, msg: isPickCancel(e) ? 'cancel' : 'fail' })
       },
     )
   },

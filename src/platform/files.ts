@@ -74,6 +74,12 @@ function inputChooser(req: PickRequest): Promise<File[]> {
 
 let chooser: FileChooser = inputChooser
 
+/** True for the refusal a picker gives when the user closes it without a choice. */
+export function isPickCancel(e: unknown): boolean {
+  const msg = (e as { errMsg?: unknown } | null)?.errMsg
+  return typeof msg === 'string' && /cancel/i.test(msg)
+}
+
 export function setFileChooser(fn: FileChooser | null): void {
   chooser = fn ?? inputChooser
 }

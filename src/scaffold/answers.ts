@@ -13,6 +13,11 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** A list of picture addresses: its non-empty texts; anything but a list is none. */
+export function picturesOf(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : []
+}
+
 /** The answer's envelope, or null when the request failed (the request client has told the user). */
 export async function envelope(request: Promise<ApiResult>): Promise<ApiResponse | null> {
   try {

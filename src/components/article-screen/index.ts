@@ -1,2 +1,2 @@
 export { default as ArticleScreen } from './ArticleScreen.vue'
-export { ArticleColumn, articleOf, articlePageMixin, fetchArticle, emptyArticle, type Article } from './article'
+export { ArticleColumn, articleOf, articlePageMixin, emptyArticle, type Article } from './article'

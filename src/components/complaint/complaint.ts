@@ -2,7 +2,7 @@
 // from any answer.
 import { apiUrls } from '@/config/apiUrls'
 import { looseEq } from '@/platform/loose'
-import { isRecord, shown } from '@/scaffold/answers'
+import { isRecord, picturesOf, shown } from '@/scaffold/answers'
 import { readData } from '@/scaffold/read'
 import { http } from '@/scaffold/request'
 
@@ -34,10 +34,6 @@ export type ComplaintFiling = {
   sex: string
   contact_mobile: string
   consultorder_id: string
-}
-
-function picturesOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
 export function complaintOf(data: unknown): Complaint {

@@ -1,7 +1,7 @@
 // The mood diary as the server answers it: entries, the template entry and the
 // moods, read safely from any answer.
 import { apiUrls } from '@/config/apiUrls'
-import { isRecord, shown } from '@/scaffold/answers'
+import { isRecord, picturesOf, shown } from '@/scaffold/answers'
 import { readData } from '@/scaffold/read'
 import { http } from '@/scaffold/request'
 
@@ -34,10 +34,6 @@ const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四
 /** The weekday name of a day of the week (0 Sunday). */
 export function weekdayName(day: number): string {
   return WEEKDAYS[day] ?? ''
-}
-
-function picturesOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
 /** An entry from any answer: missing or mistyped fields are empty. */

@@ -2,7 +2,7 @@
 // user's earlier reports, read safely from any answer.
 import { apiUrls } from '@/config/apiUrls'
 import { looseEq } from '@/platform/loose'
-import { isRecord, shown } from '@/scaffold/answers'
+import { isRecord, picturesOf, shown } from '@/scaffold/answers'
 import { readData } from '@/scaffold/read'
 import { http } from '@/scaffold/request'
 
@@ -39,10 +39,6 @@ export function feedbackTypesOf(data: unknown): FeedbackType[] {
     const aid = shown(r.aid)
     return { title, aid, name: title, value: aid }
   })
-}
-
-function picturesOf(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((u): u is string => typeof u === 'string' && u !== '') : []
 }
 
 export function feedbackRecordOf(data: unknown): FeedbackRecord {

@@ -1,8 +1,1 @@
-export {
-  fallbackFeedbackTypes,
-  feedbackRecordOf,
-  feedbackTypesOf,
-  fetchFeedbackTypes,
-  type FeedbackRecord,
-  type FeedbackType,
-} from './feedback'
+export { fallbackFeedbackTypes, feedbackRecordOf, fetchFeedbackTypes, type FeedbackRecord, type FeedbackType } from './feedback'

@@ -13,7 +13,6 @@ export {
   fetchSocialApps,
   findSocialApp,
   openRelayOrdersAfter,
-  orderNumberOf,
   relayOrderParams,
   socialAppsOf,
   type RelayExtraChange,

@@ -134,8 +134,6 @@ export function relayOrderParams(f: RelayOrderFields): Record<string, string | n
   }
 }
 
-export { orderNumberOf } from '@/components/order-payment'
-
 /**
  * Opens the relay orders after a completed payment: at once after coins, a
  * moment later otherwise. The delay runs to its end even if the page is left.

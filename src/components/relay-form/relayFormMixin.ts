@@ -7,7 +7,7 @@ import { $off, $on } from '@/platform'
 import { looseEq } from '@/platform/loose'
 import { BusyGuardMixin } from '@/scaffold/busy'
 import type { PickerConfirmDetail } from '@/kit'
-import { createOrderPayment, type PayMethodOption, type PaymentOutcome } from '@/components/order-payment'
+import { createOrderPayment, orderNumberOf, type PayMethodOption, type PaymentOutcome } from '@/components/order-payment'
 import { fetchUserRecord, startUserRecord, type UserRecord } from '@/components/user-record'
 import {
   BUILT_IN_TEXTS_PAGE,
@@ -17,7 +17,6 @@ import {
   emptyRelayInfo,
   fetchSocialApps,
   openRelayOrdersAfter,
-  orderNumberOf,
   relayOrderParams,
   type RelayExtraChange,
   type RelayExtraValues,

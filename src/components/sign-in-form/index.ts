@@ -10,7 +10,7 @@ import SignInRow from './SignInRow.vue'
 export { SignInScreen, SignInRow, PhoneField, CodeField, PasswordField, AgreementRow, SignInButton, SignInLink }
 /** The parts of a sign-in screen, for a page's `components`. */
 export const SIGN_IN_PARTS = { SignInScreen, PhoneField, CodeField, PasswordField, AgreementRow, SignInButton, SignInLink }
-export { SIGN_IN_CHECKS, firstFailedCheck, type SignInCheck, type SignInFields, type SignInFormName } from './checks'
-export { WECHAT_INFO_KEY, extendInfoOf, readExtendInfo } from './wechatInfo'
+export { firstFailedCheck, type SignInCheck, type SignInFields, type SignInFormName } from './checks'
+export { readExtendInfo } from './wechatInfo'
 export { signInFormMixin } from './formMixin'
 export { sendCode, sendCodeWhenTicked, signInPageMixin } from './signInPage'

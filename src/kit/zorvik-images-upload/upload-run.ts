@@ -1,6 +1,6 @@
 // Choosing and uploading for the upload components: one picker call, one upload
 // run through UploadImage, and the fields the components take from its records.
-import { chooseImage, chooseVideo } from '@/platform/files'
+import { chooseImage, chooseVideo, isPickCancel } from '@/platform/files'
 import { hideLoading } from '@/platform/ui'
 import { message } from '@/scaffold/message'
 
@@ -21,13 +21,8 @@ export interface UploadRecord {
 
 type UploaderCtor = new (files: UploadInput[], opts: { complete: (list: unknown) => void }) => unknown
 
-function isCancel(e: unknown): boolean {
-  const msg = (e as { errMsg?: unknown } | null)?.errMsg
-  return typeof msg === 'string' && /cancel/i.test(msg)
-}
-
 function pickFailed(e: unknown): void {
-  if (isCancel(e)) return
+  if (isPickCancel(e)) return
   const msg = (e as { errMsg?: unknown } | null)?.errMsg
   if (typeof msg === 'string' && / not a (picture|video)$/.test(msg)) {
     message.info(msg.endsWith('picture') ? '仅支持上传图片' : '仅支持上传视频')
