@@ -8,7 +8,8 @@ const WIDGET_TAG = /<van-([a-z-]+)/g
 const STYLE_IMPORT = /vant\/es\/([a-z-]+)\/style/g
 const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*'vant'/g
 
-const kebab = (name: string): string => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+/** `ImagePreview` -> `image-preview`, as Vant names a widget's folder. */
+export const kebab = (name: string): string => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {

@@ -5,6 +5,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { kebab } from './devDeps'
 
 type GetModuleInfo = (id: string) => { importedIds: readonly string[] } | null
 
@@ -17,19 +18,19 @@ const INDEX_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s*from\s*'(@\/(?:kit|compon
 /** Vant's own index, which re-exports every widget. */
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
-const kebab = (name: string): string => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+/** Name -> the file that holds it. */
+interface Names {
+  get(name: string): Source | undefined
+}
 
 /** Vant's widgets by name: `Popup` from vant/es/popup. Types stay on the package. */
-function vantMap(root: string): Map<string, Source> {
-  return new Proxy(new Map<string, Source>(), {
-    get(target, key) {
-      if (key !== 'get') return Reflect.get(target, key)
-      return (name: string) => {
-        const file = join(root, 'node_modules', 'vant', 'es', kebab(name), 'index.mjs')
-        return /^[A-Z]/.test(name) && existsSync(file) ? { file: `vant/es/${kebab(name)}/index.mjs`, local: name } : undefined
-      }
+function vantNames(root: string): Names {
+  return {
+    get(name) {
+      const file = join(root, 'node_modules', 'vant', 'es', kebab(name), 'index.mjs')
+      return /^[A-Z]/.test(name) && existsSync(file) ? { file: `vant/es/${kebab(name)}/index.mjs`, local: name } : undefined
     },
-  })
+  }
 }
 
 function resolveFile(from: string, spec: string): string | null {
@@ -75,12 +76,12 @@ function indexMap(file: string, seen = new Set<string>()): Map<string, Source> {
  * Names an index defines itself stay on the index.
  */
 export function directImports(srcDir: string): Plugin {
-  const maps = new Map<string, Map<string, Source>>()
-  const mapOf = (spec: string): Map<string, Source> => {
+  const maps = new Map<string, Names>()
+  const mapOf = (spec: string): Names => {
     let map = maps.get(spec)
     if (!map) {
       const file = join(srcDir, spec.slice(2), 'index.ts')
-      map = spec === 'vant' ? vantMap(dirname(srcDir)) : existsSync(file) ? indexMap(file) : new Map()
+      map = spec === 'vant' ? vantNames(dirname(srcDir)) : existsSync(file) ? indexMap(file) : new Map()
       maps.set(spec, map)
     }
     return map
